@@ -1,0 +1,77 @@
+// Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
+import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
+
+export function localDeviceStore(): DeviceStore {
+  // Reaching `localStorage` itself throws where storage is disabled, so every call goes through it afresh.
+  return {
+    read: (key) => window.localStorage.getItem(key),
+    write: (key, text) => window.localStorage.setItem(key, text),
+    remove: (key) => window.localStorage.removeItem(key),
+  };
+}
+
+export function documentVisibility(doc: Document = document): AppVisibility {
+  return {
+    isHidden: () => doc.visibilityState === 'hidden',
+    onChange(listener) {
+      const handler = () => listener(doc.visibilityState === 'hidden');
+      doc.addEventListener('visibilitychange', handler);
+      return () => doc.removeEventListener('visibilitychange', handler);
+    },
+  };
+}
+
+export function windowTimers(win: Window = window): Timers {
+  return {
+    now: () => Date.now(),
+    after(ms, run) {
+      const id = win.setTimeout(run, ms);
+      return () => win.clearTimeout(id);
+    },
+    every(ms, run) {
+      const id = win.setInterval(run, ms);
+      return () => win.clearInterval(id);
+    },
+  };
+}
+
+export function locationAddress(win: Window = window): AppAddress {
+  return {
+    href: () => win.location.href,
+    search: () => win.location.search,
+    replaceQuery(query) {
+      const url = new URL(win.location.href);
+      url.search = query;
+      win.history.replaceState(win.history.state, '', url.toString());
+    },
+  };
+}
+
+export function windowDialogs(win: Window = window): Dialogs {
+  return { confirm: (message) => win.confirm(message) };
+}
+
+export function windowEvents(win: Window = window): AppEvents {
+  return {
+    emit(name, detail) {
+      win.dispatchEvent(new CustomEvent(name, { detail }));
+    },
+    on(name, listener) {
+      const handler = (event: Event) => listener((event as CustomEvent).detail);
+      win.addEventListener(name, handler);
+      return () => win.removeEventListener(name, handler);
+    },
+  };
+}
+
+export function browserPlatform(win: Window = window): Platform {
+  return {
+    store: localDeviceStore(),
+    visibility: documentVisibility(win.document),
+    timers: windowTimers(win),
+    address: locationAddress(win),
+    dialogs: windowDialogs(win),
+    events: windowEvents(win),
+    screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
+  };
+}

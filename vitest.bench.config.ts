@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Benchmarks run as plain scripts under Vitest (for its TypeScript support); they print, never assert times.
+export default defineConfig({
+  publicDir: 'static',
+  test: {
+    include: ['bench/**/*.bench.ts'],
+    environment: 'node',
+    testTimeout: 600_000,
+    fileParallelism: false,
+  },
+});
