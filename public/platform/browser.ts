@@ -48,7 +48,15 @@ export function locationAddress(win: Window = window): AppAddress {
 }
 
 export function windowDialogs(win: Window = window): Dialogs {
-  return { confirm: (message) => win.confirm(message) };
+  return {
+    confirm: (message) => win.confirm(message),
+    openModal(dialog) {
+      if (!dialog.open) dialog.showModal();
+    },
+    closeModal(dialog) {
+      if (dialog.open) dialog.close();
+    },
+  };
 }
 
 export function windowEvents(win: Window = window): AppEvents {

@@ -144,6 +144,14 @@ export function fakeDialogs(answer = true): FakeDialogs {
       dialogs.asked.push(message);
       return dialogs.answer;
     },
+    openModal(dialog) {
+      dialog.setAttribute('open', '');
+    },
+    closeModal(dialog) {
+      if (!dialog.hasAttribute('open')) return;
+      dialog.removeAttribute('open');
+      dialog.dispatchEvent(new Event('close'));
+    },
   };
   return dialogs;
 }

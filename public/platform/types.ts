@@ -37,6 +37,10 @@ export interface AppAddress {
 export interface Dialogs {
   /** A yes/no confirmation; answers true for yes. */
   confirm(message: string): boolean;
+  /** Shows a dialog element as a modal (focus trapped, page behind inert). */
+  openModal(dialog: HTMLDialogElement): void;
+  /** Closes a modal dialog. */
+  closeModal(dialog: HTMLDialogElement): void;
 }
 
 /** App-wide events (`kv:navigate`, `kv:offline-navigate`). */

@@ -1,0 +1,487 @@
+// The travel session controller: owns the one travel game in play, turns taps into engine calls, paces the
+// bots, covers the hand between players, saves after every change and hands card-table games over.
+import { render, type TemplateResult } from 'lit-html';
+import { systemRandom, type Random } from '../core/random';
+import { difficulty, type Difficulty } from '../game/difficulty';
+import type { Cancel, Platform } from '../platform/types';
+import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
+import { libraryScreen, type LibraryCard } from './library-view';
+import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
+import { createScope, type Scope } from './scope';
+import { setupScreen, type SetupDraft } from './setup-view';
+import { tableScreen } from './table-view';
+import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
+import { cardHandoffScreen } from './card-handoff-view';
+
+export type Screen = 'library' | 'setup' | 'table' | 'card';
+
+/** The card-table side as the shell needs it; installed once the card table exists. */
+export interface CardTableHost {
+  /** Card-table ids in catalogue order. */
+  ids(): readonly string[];
+  name(id: string): string;
+  art(id: string): TemplateResult;
+  savedCard(id: string): boolean;
+  resetActive(): void;
+  mount(container: HTMLElement, id: string): void;
+}
+
+export type FamilyRegistry = Partial<Record<FamilyId, TravelFamily<any>>>;
+
+export interface SessionOptions {
+  platform: Platform;
+  /** Where the screens are drawn. */
+  main: HTMLElement;
+  families: FamilyRegistry;
+  random?: Random;
+  cues?: SoundCues;
+  cardTable?: CardTableHost;
+  /** Called after a screen is drawn for the first time (focus, scroll). */
+  onScreen?(screen: Screen): void;
+}
+
+const SILENT: SoundCues = { play() {}, domino() {} };
+
+export interface TravelSession {
+  showLibrary(): void;
+  openSetup(id: string): void;
+  /** Opens an in-app address (`kv:offline-navigate`). */
+  navigate(address: string): void;
+  readonly state: Readonly<SessionState>;
+  /** Ends every handler and timer (tests, teardown). */
+  stop(): void;
+}
+
+export interface SessionState {
+  game: TravelRecord | null;
+  type: string | null;
+  mode: Mode;
+  levels: Record<string, Difficulty>;
+  pace: number;
+  promotion: Promotion;
+  selection: Selection;
+  cover: boolean;
+  storageError: boolean;
+  screen: Screen;
+  online: boolean;
+}
+
+export function createTravelSession(options: SessionOptions): TravelSession {
+  const { platform, main, families } = options;
+  const random = options.random ?? systemRandom;
+  const cues = options.cues ?? SILENT;
+  const state: SessionState = {
+    game: null,
+    type: null,
+    mode: 'bot',
+    levels: {},
+    pace: DEFAULT_PACE,
+    promotion: 'q',
+    selection: null,
+    cover: false,
+    storageError: false,
+    screen: 'library',
+    online: false,
+  };
+  let scope: Scope = createScope();
+  let botTimer: Cancel | undefined;
+  let draft: SetupDraft | undefined;
+  const appScope = createScope();
+
+  const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
+  const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
+  const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && familyOf(id) !== undefined;
+  const isCardId = (id: unknown): id is string => typeof id === 'string' && (options.cardTable?.ids().includes(id) ?? false);
+
+  function context(): TapContext {
+    return { mode: state.mode, random, now: platform.timers.now(), cues };
+  }
+
+  function currentFamily(): TravelFamily<any> | undefined {
+    return isTravelId(state.type) ? familyOf(state.type) : undefined;
+  }
+
+  function cancelBot(): void {
+    botTimer?.();
+    botTimer = undefined;
+  }
+
+  /** A bot holds the turn: bot mode, game running, seat to act is not seat 0, and the person does not act for it. */
+  function botHolds(): boolean {
+    const game = state.game;
+    const family = currentFamily();
+    if (!game || !family || state.mode !== 'bot' || game.finished || game.turn === 0) return false;
+    return !(family.personActsForBot?.(game) ?? false);
+  }
+
+  function levelOf(seat: number): Difficulty {
+    return difficulty(state.levels[String(seat)]);
+  }
+
+  function draw(template: TemplateResult, screen: Screen): void {
+    const first = state.screen !== screen || main.dataset.screen !== screen;
+    state.screen = screen;
+    main.dataset.screen = screen;
+    render(template, main);
+    if (first) options.onScreen?.(screen);
+  }
+
+  // ---- leaving and screens -------------------------------------------------------------------
+
+  function leave(): void {
+    platform.events.emit('kv:navigate');
+    cancelBot();
+    scope.end();
+    scope = createScope();
+    bindScreenInput(scope);
+  }
+
+  function showLibrary(): void {
+    leave();
+    state.type = null;
+    drawLibrary();
+    main.ownerDocument.defaultView?.scrollTo?.(0, 0);
+  }
+
+  function libraryCards(): LibraryCard[] {
+    const cards: LibraryCard[] = registeredTravel().map((id) => ({
+      id,
+      name: TRAVEL_GAMES[id].name,
+      art: { kind: 'picture', id },
+      action: state.online ? 'Open online tables' : savedGameOf(id) ? 'Continue your saved game' : 'Choose your table',
+      onlinePath: onlinePath(id),
+    }));
+    const host = options.cardTable;
+    for (const id of host?.ids() ?? []) {
+      cards.push({
+        id,
+        name: host!.name(id),
+        art: { kind: 'template', template: host!.art(id) },
+        action: state.online ? 'Open online tables' : safely(() => host!.savedCard(id), false) ? 'Continue your saved game' : 'Choose your table',
+        onlinePath: onlinePath(id),
+      });
+    }
+    return cards;
+  }
+
+  function drawLibrary(): void {
+    draw(libraryScreen({ online: state.online, cards: libraryCards() }), 'library');
+  }
+
+  function savedGameOf(id: TravelId): SavedTravelGame | undefined {
+    const family = familyOf(id);
+    return family ? readSavedGame(platform.store, id, family.isRecord) : undefined;
+  }
+
+  function openSetup(id: string): void {
+    leave();
+    state.type = id;
+    if (isCardId(id)) {
+      cardHandoff(id, false);
+      return;
+    }
+    if (!isRegisteredTravel(id)) {
+      state.type = null;
+      drawLibrary();
+      return;
+    }
+    const family = familyOf(id)!;
+    const seats = family.seatOptions(id)[0];
+    draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
+    drawSetup();
+  }
+
+  function mediumLevels(seats: number): Record<string, Difficulty> {
+    const levels: Record<string, Difficulty> = {};
+    for (let seat = 1; seat < seats; seat += 1) levels[String(seat)] = 'medium';
+    return levels;
+  }
+
+  function drawSetup(): void {
+    const id = state.type;
+    if (!isRegisteredTravel(id) || !draft) return;
+    const family = familyOf(id)!;
+    draw(
+      setupScreen({
+        id,
+        name: TRAVEL_GAMES[id].name,
+        seatOptions: family.seatOptions(id),
+        doublesOption: family.doublesOption,
+        hasSaved: savedGameOf(id) !== undefined,
+        draft,
+      }),
+      'setup',
+    );
+  }
+
+  function startNewGame(): void {
+    const id = state.type;
+    if (!isRegisteredTravel(id) || !draft) return;
+    const family = familyOf(id)!;
+    const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
+    let game: TravelRecord;
+    try {
+      game = family.create(id, choices, random);
+    } catch {
+      return; // the setup offers only valid choices; a refusal keeps the setup on screen
+    }
+    state.mode = draft.mode;
+    state.levels = { ...draft.levels };
+    state.pace = draft.pace;
+    state.game = game;
+    state.selection = null;
+    state.cover = state.mode === 'friend' && family.usesCover;
+    startTable();
+  }
+
+  function resume(id: TravelId): void {
+    const saved = savedGameOf(id);
+    if (!saved) return;
+    const family = familyOf(id)!;
+    state.type = id;
+    state.mode = saved.mode;
+    state.levels = saved.levels;
+    state.pace = saved.pace;
+    state.game = saved.game;
+    state.selection = null;
+    state.cover = state.mode === 'friend' && family.usesCover;
+    startTable();
+  }
+
+  function startTable(): void {
+    leave();
+    redraw();
+  }
+
+  function cardHandoff(id: string, resuming: boolean): void {
+    const host = options.cardTable;
+    if (!host) return;
+    safely(() => host.resetActive(), undefined);
+    platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
+    const offerContinue = !resuming && safely(() => host.savedCard(id), false);
+    draw(cardHandoffScreen({ offerContinue }), 'card');
+    const container = main.querySelector<HTMLElement>('[data-card-table]');
+    if (container) host.mount(container, id);
+  }
+
+  // ---- the table --------------------------------------------------------------------------------
+
+  function tableView(): TableView | undefined {
+    const id = state.type;
+    if (!state.game || !isRegisteredTravel(id)) return undefined;
+    const holds = botHolds();
+    return {
+      id,
+      game: state.game,
+      mode: state.mode,
+      levels: state.levels,
+      selection: state.selection,
+      cover: state.cover,
+      promotion: state.promotion,
+      mayMove: !holds && !state.game.finished,
+      botHolds: holds,
+      screenWidth: platform.screenWidth(),
+    };
+  }
+
+  function save(): void {
+    const id = state.type;
+    if (!state.game || !isRegisteredTravel(id)) return;
+    const ok = writeSavedGame(platform.store, { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace });
+    state.storageError = !ok;
+  }
+
+  /** The redraw cycle: cancel the bot step, save, draw, and schedule one bot step while a bot holds the turn. */
+  function redraw(schedule = true): void {
+    cancelBot();
+    save();
+    const view = tableView();
+    if (!view) return;
+    const family = currentFamily()!;
+    draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError }), 'table');
+    if (schedule && botHolds()) botTimer = platform.timers.after(state.pace, botStep);
+  }
+
+  function botStep(): void {
+    botTimer = undefined;
+    if (platform.visibility.isHidden()) return;
+    const game = state.game;
+    const family = currentFamily();
+    if (!game || !family || !botHolds()) return;
+    const before = JSON.stringify(game);
+    try {
+      family.botStep(game, levelOf(game.turn), context());
+    } catch {
+      // an engine fault must not take the table down; the record is checked before every write
+    }
+    state.selection = null;
+    // A step that changed nothing would only repeat itself: draw, but do not schedule another.
+    redraw(JSON.stringify(game) !== before);
+  }
+
+  function tap(data: TapData): void {
+    const game = state.game;
+    const family = currentFamily();
+    if (state.screen !== 'table' || !game || !family) return;
+    if (botHolds() || game.finished) return;
+    if (data.tap === 'show-hand') {
+      if (state.cover) {
+        state.cover = false;
+        redraw();
+      }
+      return;
+    }
+    if (state.cover) return;
+    const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
+    let changed = false;
+    try {
+      changed = family.tap(game, data, tapState, context());
+    } catch {
+      changed = false;
+    }
+    if (!changed) return;
+    state.selection = tapState.selection;
+    state.cover = tapState.cover;
+    redraw();
+  }
+
+  function nextHand(): void {
+    const game = state.game;
+    const family = currentFamily();
+    if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished) return;
+    let next: TravelRecord;
+    try {
+      next = family.nextHand(game, random);
+    } catch {
+      return;
+    }
+    state.game = next;
+    state.selection = null;
+    state.cover = state.mode === 'friend' && family.usesCover;
+    redraw();
+  }
+
+  // ---- input ------------------------------------------------------------------------------------
+
+  function datasetOf(element: Element): TapData {
+    return { ...(element as HTMLElement).dataset };
+  }
+
+  function bindScreenInput(current: Scope): void {
+    current.listen<MouseEvent>(main, 'click', (event) => {
+      const target = event.target as Element | null;
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
+      if (!element || !main.contains(element)) return;
+      if ((element as HTMLButtonElement).disabled) return;
+      const data = datasetOf(element);
+      if (data.nav === 'library') return showLibrary();
+      if (data.nav === 'setup' && isTravelId(state.type)) return openSetup(state.type);
+      if (data.openGame !== undefined) {
+        if (data.onlinePath !== undefined && state.online) return; // the online hand-off takes these taps
+        return openSetup(data.openGame);
+      }
+      if (data.libraryMode !== undefined) return setOnline(data.libraryMode === 'online', element as HTMLElement);
+      if (data.setupStart !== undefined) return startNewGame();
+      if (data.continue !== undefined && isRegisteredTravel(state.type)) return resume(state.type);
+      if (data.cardContinue !== undefined && typeof state.type === 'string') {
+        const id = state.type;
+        leave();
+        state.type = id;
+        return cardHandoff(id, true);
+      }
+      if (data.nextHand !== undefined) return nextHand();
+      if (data.tap !== undefined) return tap(data);
+    });
+    current.listen<KeyboardEvent>(main, 'keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const element = event.target as HTMLElement | null;
+      if (!element || element.tagName === 'BUTTON' || element.tagName === 'INPUT' || element.tagName === 'SELECT') return;
+      if (element.dataset?.tap === undefined || element.getAttribute('aria-disabled') === 'true') return;
+      event.preventDefault();
+      tap(datasetOf(element));
+    });
+    current.listen<Event>(main, 'change', (event) => {
+      const field = event.target as HTMLInputElement | HTMLSelectElement | null;
+      if (!field?.name) return;
+      if (state.screen === 'setup' && draft) {
+        updateDraft(field.name, field.value);
+        drawSetup();
+        return;
+      }
+      if (state.screen === 'table' && field.name === 'promotion' && ['q', 'r', 'b', 'n'].includes(field.value)) {
+        state.promotion = field.value as Promotion;
+        redraw();
+      }
+    });
+  }
+
+  function updateDraft(name: string, value: string): void {
+    if (!draft || !isRegisteredTravel(state.type)) return;
+    const family = familyOf(state.type)!;
+    const number = Number(value);
+    if (name === 'seats' && family.seatOptions(state.type).includes(number)) {
+      draft.seats = number;
+      draft.levels = mediumLevels(number);
+    } else if (name.startsWith('level-')) {
+      const seat = name.slice('level-'.length);
+      if (Object.prototype.hasOwnProperty.call(draft.levels, seat)) draft.levels[seat] = difficulty(value);
+    } else if (name === 'pace' && [1400, 650, 250].includes(number)) {
+      draft.pace = number;
+    } else if (name === 'doubles' && [0, 4, 5, 6].includes(number)) {
+      draft.doublesLimit = number;
+    } else if (name === 'mode' && (value === 'bot' || value === 'friend')) {
+      draft.mode = value;
+    }
+  }
+
+  function setOnline(online: boolean, button: HTMLElement): void {
+    state.online = online;
+    drawLibrary();
+    const pressed = main.querySelector<HTMLElement>(`[data-library-mode="${online ? 'online' : 'offline'}"]`) ?? button;
+    pressed.focus({ preventScroll: true });
+  }
+
+  function navigate(address: string): void {
+    let id: string | null = null;
+    try {
+      id = new URL(address, platform.address.href()).searchParams.get('game');
+    } catch {
+      id = null;
+    }
+    if (id !== null && (isRegisteredTravel(id) || isCardId(id))) openSetup(id);
+    else showLibrary();
+  }
+
+  appScope.onEnd(
+    platform.visibility.onChange((hidden) => {
+      if (hidden) {
+        cancelBot();
+        if (state.screen === 'table') save();
+      } else if (state.screen === 'table') {
+        redraw();
+      }
+    }),
+  );
+  appScope.onEnd(platform.events.on('kv:offline-navigate', (detail) => navigate(typeof detail === 'string' ? detail : '')));
+  bindScreenInput(scope);
+
+  return {
+    showLibrary,
+    openSetup,
+    navigate,
+    state,
+    stop() {
+      cancelBot();
+      scope.end();
+      appScope.end();
+    },
+  };
+}
+
+function safely<T>(run: () => T, fallback: T): T {
+  try {
+    return run();
+  } catch {
+    return fallback;
+  }
+}
