@@ -1,5 +1,5 @@
 // The game library: heading, Offline/Online switch and one card per game.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { assetUrl } from './assets';
 
 export interface LibraryCard {
@@ -29,7 +29,7 @@ function gameCard(card: LibraryCard, online: boolean): TemplateResult {
       type="button"
       class="kv-game-card-button"
       data-open-game=${card.id}
-      data-online-path=${online ? card.onlinePath : undefinedAttr}
+      data-online-path=${online ? card.onlinePath : nothing}
     >
       ${cardArt(card)}
       <span class="kv-game-card-name">${card.name}</span>
@@ -38,13 +38,9 @@ function gameCard(card: LibraryCard, online: boolean): TemplateResult {
   </li>`;
 }
 
-// lit-html removes an attribute bound to `nothing`; keep the import local to this view.
-import { nothing } from 'lit-html';
-const undefinedAttr = nothing;
-
 export function libraryScreen(view: LibraryView): TemplateResult {
   return html`<section class="kv-library" aria-labelledby="kv-library-title">
-    <h1 id="kv-library-title" class="kv-screen-title">Game library</h1>
+    <h1 id="kv-library-title" class="kv-screen-title" tabindex="-1">Game library</h1>
     <div class="kv-switch" role="group" aria-label="How to play">
       <button type="button" data-library-mode="offline" aria-pressed=${view.online ? 'false' : 'true'}>Offline</button>
       <button type="button" data-library-mode="online" aria-pressed=${view.online ? 'true' : 'false'}>Online</button>

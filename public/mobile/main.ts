@@ -1,5 +1,8 @@
 // App entry: builds the platform adapters and starts the shell.
 import './theme.css';
+import './app.css';
+import { browserPlatform } from '../platform';
+import { startApp } from './app';
 
 const root = document.getElementById('app');
-if (root) root.textContent = 'Karivo';
+if (root) startApp(root, browserPlatform());

@@ -363,8 +363,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   // ---- input ------------------------------------------------------------------------------------
 
+  /** The element's data attributes, camel-cased as `dataset` names them. */
   function datasetOf(element: Element): TapData {
-    return { ...(element as HTMLElement).dataset };
+    const data: Record<string, string> = {};
+    for (const { name, value } of Array.from(element.attributes)) {
+      if (name.startsWith('data-')) data[name.slice(5).replace(/-([a-z])/g, (_m, letter: string) => letter.toUpperCase())] = value;
+    }
+    return data;
   }
 
   function bindScreenInput(current: Scope): void {

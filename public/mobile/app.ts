@@ -1,0 +1,51 @@
+// Start-up: draws the app frame, creates the travel session with the registered game families and shows
+// the library. Nothing else runs until the person taps.
+import { systemRandom, type Random } from '../core/random';
+import type { Platform } from '../platform/types';
+import { dominoFamily } from './families/domino';
+import { mountFrame } from './frame';
+import { createScope } from './scope';
+import { createTravelSession, type CardTableHost, type FamilyRegistry, type TravelSession } from './session';
+
+/** The travel game families the app carries, keyed by family id. */
+export const FAMILIES: FamilyRegistry = {
+  domino: dominoFamily,
+};
+
+export interface AppOptions {
+  random?: Random;
+  families?: FamilyRegistry;
+  cardTable?: CardTableHost;
+}
+
+export interface App {
+  session: TravelSession;
+  stop(): void;
+}
+
+export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
+  const scope = createScope();
+  let session: TravelSession | undefined;
+  const frame = mountFrame(root, platform, scope, {
+    showLibrary: () => session?.showLibrary(),
+    openOnline: () => {
+      // Online destinations open in the in-app browser once the connection service is mounted.
+    },
+  });
+  session = createTravelSession({
+    platform,
+    main: frame.main,
+    families: options.families ?? FAMILIES,
+    random: options.random ?? systemRandom,
+    cardTable: options.cardTable,
+    onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
+  });
+  session.showLibrary();
+  return {
+    session,
+    stop() {
+      session?.stop();
+      scope.end();
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// The travel table screen: frame, status bar, board area and controls panel, drawn whole from the record
+// and the session after every change. The game's family draws its board and its own controls.
+import { html, type TemplateResult } from 'lit-html';
+import type { TableView, TravelFamily } from './family';
+
+export interface TableFrame {
+  name: string;            // "Draw dominoes"
+  storageError: boolean;
+}
+
+export const STORAGE_ERROR = 'Storage is unavailable. Keep the app open to retain this game.';
+export const SAVED = 'Saved on this device';
+
+export function statusText(view: TableView): string {
+  const { game, mode } = view;
+  if (game.finished) {
+    if (game.winner === null || game.winner === undefined) return 'Draw. Well played.';
+    if (mode === 'bot' && game.winner === 0) return 'You win!';
+    return `Player ${game.winner + 1} wins!`;
+  }
+  if (mode === 'bot') return game.turn === 0 ? 'Your turn' : 'Karivo bot’s turn';
+  return `Player ${game.turn + 1} to play`;
+}
+
+export function recentMoves(log: readonly string[]): TemplateResult {
+  return html`<details class="kv-recent">
+    <summary>Recent moves</summary>
+    <ol>
+      ${log.slice(0, 8).map((entry) => html`<li>${entry}</li>`)}
+    </ol>
+  </details>`;
+}
+
+export function tableScreen(view: TableView, family: TravelFamily<any>, frame: TableFrame): TemplateResult {
+  const finished = view.game.finished;
+  return html`<section class="kv-table" data-game=${view.id}>
+    <div class="kv-table-frame">
+      <button type="button" class="kv-back" data-nav="library">← All games</button>
+      <h1 class="kv-table-title" tabindex="-1">${frame.name}</h1>
+      <button type="button" class="kv-button kv-button-small" data-nav="setup">New game</button>
+    </div>
+    <div class="kv-status" role="status">
+      <span class="kv-status-text">${statusText(view)}</span>
+      <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}</span>
+    </div>
+    <div class="kv-board-area">${family.board(view)}</div>
+    <div class="kv-controls">
+      <h2 class="kv-controls-heading">${finished ? 'Another round?' : 'Make your move.'}</h2>
+      <p class="kv-guidance">${finished ? 'Your game is saved. Choose New game for another round.' : family.guidance(view)}</p>
+      ${family.controls(view)}
+      <p class="kv-save-status" data-save-status>${frame.storageError ? STORAGE_ERROR : SAVED}</p>
+      ${recentMoves(view.game.log)}
+    </div>
+  </section>`;
+}
