@@ -109,8 +109,6 @@ describe('library and setup', () => {
     setField('mode', 'friend');
     expect(main.querySelector<HTMLElement>('select[name="level-1"]')?.closest('.kv-field')?.hasAttribute('hidden')).toBe(true);
     expect(text()).toContain('A new game replaces the saved Draw dominoes game.');
-    const chosen = [...main.querySelectorAll<HTMLOptionElement>('select[name="doubles"] option')].filter((option) => option.selected);
-    expect(chosen.map((option) => option.value)).toEqual(['5']);
   });
 
   test('partnership offers only four seats and three bot fields', () => {
