@@ -1,3 +1,4 @@
 // The travel domino games: engine, six-love match scoring, bots and tile taps.
 export * from './domino';
 export * from './six-love';
+export * from './domino-bots';
