@@ -2,3 +2,4 @@
 export * from './domino';
 export * from './six-love';
 export * from './domino-bots';
+export * from './tile-tap';
