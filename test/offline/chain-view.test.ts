@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest';
+import { render } from 'lit-html';
+import { chainTileDetails, chainView, chainWidth } from '../../public/offline/dist/chain-view';
+import { playTile } from '../../public/game/domino';
+import { table } from '../game/domino-fixtures';
+
+function draw(...args: Parameters<typeof chainView>): HTMLElement {
+  const host = document.createElement('div');
+  render(chainView(...args), host);
+  return host;
+}
+
+describe('chain drawing', () => {
+  test('the picture is described, and every tile tells who played it, its move, its side and its pips', () => {
+    const game = table({ hands: '6-6 2-6|5-6 0-0', chain: '', names: ['You', 'Karivo bot'] });
+    expect(playTile(game, 0, 0, 'right', 1)).toBe(true);
+    expect(playTile(game, 1, 0, 'left', 2)).toBe(true);
+    const host = draw(game, game.names);
+    const picture = host.querySelector('svg')!;
+    expect(picture.getAttribute('aria-label')).toBe('Continuous domino chain. Tiles turn at the edges; doubles lie crossways.');
+    const tiles = [...host.querySelectorAll('.chain-tile')];
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Domino 5–6. Played by Karivo bot. Seat 2 · Move #2. 11 pips · Played on the left end. Show tile details',
+      'Domino 6–6. Played by You. Seat 1 · Move #1. Double · 12 pips · Opening tile. Show tile details',
+    ]);
+    expect(tiles.map((tile) => tile.getAttribute('data-last-play'))).toEqual(['true', 'false']);
+    expect(tiles.map((tile) => tile.getAttribute('data-seat'))).toEqual(['1', '0']);
+    expect(tiles[1].getAttribute('data-tile-title')).toBe('Domino 6–6');
+    expect(tiles[1].getAttribute('data-tile-owner')).toBe('Played by You');
+    expect(tiles[1].getAttribute('data-tile-meta')).toBe('Seat 1 · Move #1');
+    expect(tiles[1].getAttribute('data-tile-detail')).toBe('Double · 12 pips · Opening tile');
+    expect(tiles.every((tile) => tile.getAttribute('tabindex') === '0' && tile.getAttribute('role') === 'button')).toBe(true);
+    // 6–6 shows six pips on each half; 5–6 five and six.
+    expect(tiles[1].querySelectorAll('circle')).toHaveLength(12);
+    expect(tiles[0].querySelectorAll('circle')).toHaveLength(11);
+  });
+
+  test('partnership tiles name the team; a missing name reads "Seat {n}"', () => {
+    const details = chainTileDetails([3, 4], { seat: 3, side: 'right', number: 5 }, ['You'], true);
+    expect(details).toEqual({
+      title: 'Domino 3–4',
+      owner: 'Played by Seat 4',
+      meta: 'Seat 4 · Team B · Move #5',
+      detail: '7 pips · Played on the right end',
+      label: 'Domino 3–4. Played by Seat 4. Seat 4 · Team B · Move #5. 7 pips · Played on the right end. Show tile details',
+    });
+  });
+
+  test('a tile without a play entry is not recorded and drawn in seat 0’s colour', () => {
+    expect(chainTileDetails([0, 1], null, [], false)).toEqual({
+      title: 'Domino 0–1',
+      owner: 'Player not recorded',
+      meta: '',
+      detail: '1 pip · Move details not recorded',
+      label: 'Domino 0–1. Player not recorded. 1 pip · Move details not recorded. Show tile details',
+    });
+    const host = draw({ chain: [[0, 1]] }, []);
+    expect(host.querySelector('.chain-tile')?.getAttribute('data-seat')).toBe('0');
+    expect(host.querySelector('.chain-tile')?.getAttribute('data-last-play')).toBe('false');
+  });
+
+  test.each([
+    [undefined, 820],
+    [Number.NaN, 820],
+    [320, 360],
+    [599, 360],
+    [600, 560],
+    [999, 560],
+    [1000, 820],
+  ])('a screen %s wide lays the chain out %i wide', (screen, width) => {
+    expect(chainWidth(screen)).toBe(width);
+  });
+
+  test('the frame is the tiles plus 12 each side, at least 180 × 110', () => {
+    const one = draw({ chain: [[2, 5]] }).querySelector('svg')!;
+    expect([one.getAttribute('width'), one.getAttribute('height')]).toEqual(['180', '110']);
+    expect(one.getAttribute('viewBox')).toBe(`${410 - 90} ${52 - 55} 180 110`);
+    const row = Array.from({ length: 8 }, (_, i) => [i % 6, (i % 6) + 1]);
+    const wide = draw({ chain: row }).querySelector('svg')!;
+    expect(wide.getAttribute('width')).toBe(String(8 * 52 + 7 * 2 + 24));
+  });
+});
