@@ -1,0 +1,142 @@
+// The picture of the played chain: each tile at its place in the snake, tinted with the colour of the seat
+// that played it, the last play marked, and the tile details the tile inspector shows.
+import { html, svg, type TemplateResult } from 'lit-html';
+import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
+import { layoutChain, DEFAULT_CHAIN_WIDTH, TILE_LENGTH, TILE_THICKNESS, type PlacedTile } from './chain-layout';
+
+/** What the drawing reads of a domino record. */
+export interface ChainGame {
+  variant?: string;                 // "partnership"
+  chain: ReadonlyArray<readonly number[]>;
+  plays?: ReadonlyArray<{ seat: number; tile: readonly number[]; side: string; number: number }>;
+}
+
+export interface ChainTileDetails {
+  title: string;    // "Domino 6–6"
+  owner: string;    // "Played by You"
+  meta: string;     // "Seat 1 · Move #1"
+  detail: string;   // "Double · 12 pips · Opening tile"
+  label: string;    // the parts above and "Show tile details", joined by ". "
+}
+
+export const CHAIN_DESCRIPTION = 'Continuous domino chain. Tiles turn at the edges; doubles lie crossways.';
+
+/** Seat tints: border and face for seats 0 to 3 (coral, teal, gold, blue). */
+export const SEAT_TINTS = [
+  { edge: '#d9654b', face: '#fdebe5' },
+  { edge: '#2f9488', face: '#e2f4f1' },
+  { edge: '#c9971c', face: '#fbf2d6' },
+  { edge: '#3f73c4', face: '#e3ebf9' },
+] as const;
+
+const FRAME_PAD = 12;
+const MIN_FRAME_WIDTH = 180;
+const MIN_FRAME_HEIGHT = 110;
+const PIP_STEP = 6;
+const PIP_RADIUS = 2.25;
+const CORNER = 5;
+
+/** The layout width for a screen: 820 when unknown, 360 below 600, 560 below 1000, else 820. */
+export function chainWidth(screenWidth?: number | null): number {
+  if (typeof screenWidth !== 'number' || !Number.isFinite(screenWidth)) return DEFAULT_CHAIN_WIDTH;
+  if (screenWidth < 600) return 360;
+  if (screenWidth < 1000) return 560;
+  return 820;
+}
+
+function sameTile(first: readonly number[], second: readonly number[]): boolean {
+  return (first[0] === second[0] && first[1] === second[1]) || (first[0] === second[1] && first[1] === second[0]);
+}
+
+/** The texts of a chain tile's details; the play entry is the one that placed this tile, if recorded. */
+export function chainTileDetails(
+  tile: readonly number[],
+  play: { seat: number; side: string; number: number } | null | undefined,
+  names: ReadonlyArray<string | null | undefined>,
+  partnership: boolean,
+): ChainTileDetails {
+  const title = `Domino ${tile[0]}–${tile[1]}`;
+  const known = play && Number.isInteger(play.seat) ? play : null;
+  const player = known ? names[known.seat] || `Seat ${known.seat + 1}` : '';
+  const owner = known ? `Played by ${player}` : 'Player not recorded';
+  const meta: string[] = [];
+  if (known) {
+    meta.push(`Seat ${known.seat + 1}`);
+    if (partnership) meta.push(`Team ${known.seat % 2 === 0 ? 'A' : 'B'}`);
+    if (Number.isInteger(known.number)) meta.push(`Move #${known.number}`);
+  }
+  const pips = tile[0] + tile[1];
+  const detail: string[] = [];
+  if (tile[0] === tile[1]) detail.push('Double');
+  detail.push(`${pips} ${pips === 1 ? 'pip' : 'pips'}`);
+  if (known?.number === 1) detail.push('Opening tile');
+  else if (known?.side === 'left') detail.push('Played on the left end');
+  else if (known?.side === 'right') detail.push('Played on the right end');
+  else detail.push('Move details not recorded');
+  const parts = { title, owner, meta: meta.join(' · '), detail: detail.join(' · ') };
+  const label = [parts.title, parts.owner, parts.meta, parts.detail, 'Show tile details'].filter((part) => part !== '').join('. ');
+  return { ...parts, label };
+}
+
+function pips(value: number, centre: number) {
+  return pipCells(value).map((cell) => {
+    const { dx, dy } = pipOffset(cell, PIP_STEP);
+    return svg`<circle cx=${centre + dx} cy=${dy} r=${PIP_RADIUS} fill=${pipColor(value)}></circle>`;
+  });
+}
+
+function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
+  const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
+  const x = -TILE_LENGTH / 2;
+  const y = -TILE_THICKNESS / 2;
+  return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
+      tabindex="0" role="button" aria-label=${details.label}
+      data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
+      data-tile-title=${details.title} data-tile-owner=${details.owner}
+      data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
+    <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
+      x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER} fill="rgba(0,0,0,0.28)"></rect>
+    <g transform=${`rotate(${placed.angle})`}>
+      <rect class="chain-tile-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+        fill=${tint.face} stroke=${tint.edge} stroke-width=${last ? 3 : 1.5}></rect>
+      <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
+      ${pips(tile[0], -TILE_LENGTH / 4)}
+      ${pips(tile[1], TILE_LENGTH / 4)}
+    </g>
+  </g>`;
+}
+
+/** The chain drawing for the chain area; `names` label the players, `screenWidth` picks the layout width. */
+export function chainView(
+  game: ChainGame,
+  names: ReadonlyArray<string | null | undefined> = [],
+  screenWidth?: number | null,
+): TemplateResult {
+  const layout = layoutChain(game.chain, chainWidth(screenWidth));
+  const plays = game.plays ?? [];
+  const partnership = game.variant === 'partnership';
+  let left = Infinity;
+  let right = -Infinity;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const placed of layout.tiles) {
+    left = Math.min(left, placed.x - placed.width / 2);
+    right = Math.max(right, placed.x + placed.width / 2);
+    top = Math.min(top, placed.y - placed.height / 2);
+    bottom = Math.max(bottom, placed.y + placed.height / 2);
+  }
+  if (layout.tiles.length === 0) [left, right, top, bottom] = [layout.width / 2, layout.width / 2, 0, 0];
+  const width = Math.max(MIN_FRAME_WIDTH, right - left + 2 * FRAME_PAD);
+  const height = Math.max(MIN_FRAME_HEIGHT, bottom - top + 2 * FRAME_PAD);
+  const frameX = (left + right) / 2 - width / 2;
+  const frameY = (top + bottom) / 2 - height / 2;
+  const tiles = layout.tiles.map((placed) => {
+    const tile = game.chain[placed.index];
+    const play = plays.find((entry) => sameTile(entry.tile, tile));
+    const details = chainTileDetails(tile, play, names, partnership);
+    return chainTile(placed, tile, details, play?.seat ?? 0, play !== undefined && play.number === plays.length);
+  });
+  return html`<svg class="domino-chain" role="group" aria-label=${CHAIN_DESCRIPTION}
+    viewBox=${`${frameX} ${frameY} ${width} ${height}`} width=${width} height=${height}
+    preserveAspectRatio="xMidYMid meet">${tiles}</svg>`;
+}
