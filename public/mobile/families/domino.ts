@@ -20,7 +20,7 @@ import {
 } from '../../game/domino';
 import { botTurn } from '../../game/domino-bots';
 import { tileTapAction } from '../../game/tile-tap';
-import { chainDrawing, tileFace } from '../../offline/dist/chain-view';
+import { chainView, dominoFace } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 import type { TravelId } from '../travel-games';
 
@@ -78,7 +78,7 @@ function handTile(tile: Tile, index: number, selected: boolean, playable: boolea
     aria-pressed=${selected ? 'true' : 'false'}
     ?disabled=${!playable}
   >
-    <svg viewBox="-14 -27 28 54" width="32" height="62" aria-hidden="true">${svg`<g transform="rotate(90)">${tileFace(tile)}</g>`}</svg>
+    <svg viewBox="-14 -27 28 54" width="32" height="62" aria-hidden="true">${svg`<g transform="rotate(90)">${dominoFace(tile)}</g>`}</svg>
   </button>`;
 }
 
@@ -136,7 +136,7 @@ function board(view: TableView<DominoGame>): TemplateResult {
   return html`<div class="kv-felt kv-felt-${seats}">
       ${game.hands.map((_, seat) => seatButton(view, seat, positions[seat]))}
       <div class="kv-chain" role="group" aria-label="Domino chain">
-        ${game.chain.length > 0 ? chainDrawing(game, names, view.screenWidth) : html`<p class="kv-opening">${openingText(game)}</p>`}
+        ${game.chain.length > 0 ? chainView(game, names, view.screenWidth) : html`<p class="kv-opening">${openingText(game)}</p>`}
       </div>
     </div>
     <p class="kv-boneyard">Boneyard: ${game.stock.length}</p>
@@ -199,7 +199,7 @@ export const dominoFamily: TravelFamily<DominoGame> = {
     return true;
   },
   board,
-  controls: (view) => matchPanel(view),
+  controls: (view) => html`${matchPanel(view)}`,
   guidance: () => 'Tap a playable tile. Choose an end only when both moves differ.',
   nextHand: (game, random) => (game.match?.finished ? createRematch(game, random) : createNextHand(game, random)),
 };

@@ -85,6 +85,17 @@ function pips(value: number, centre: number) {
   });
 }
 
+/** A tile face of 52 × 26 centred on the origin, lying east–west: first number west, second east. */
+export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], strong = false) {
+  const x = -TILE_LENGTH / 2;
+  const y = -TILE_THICKNESS / 2;
+  return svg`<rect class="chain-tile-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+      fill=${tint.face} stroke=${tint.edge} stroke-width=${strong ? 3 : 1.5}></rect>
+    <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
+    ${pips(tile[0], -TILE_LENGTH / 4)}
+    ${pips(tile[1], TILE_LENGTH / 4)}`;
+}
+
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
   const x = -TILE_LENGTH / 2;
@@ -96,13 +107,7 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
     <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
       x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER} fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>
-      <rect class="chain-tile-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
-        fill=${tint.face} stroke=${tint.edge} stroke-width=${last ? 3 : 1.5}></rect>
-      <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
-      ${pips(tile[0], -TILE_LENGTH / 4)}
-      ${pips(tile[1], TILE_LENGTH / 4)}
-    </g>
+    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last)}</g>
   </g>`;
 }
 
