@@ -43,3 +43,14 @@ export function backgammonAt(
   game.off = extra.off ?? [15 - onBoard(0) - game.bar[0], 15 - onBoard(1) - game.bar[1]];
   return game;
 }
+
+/** A Ludi game with the seat to act, its dice and every seat's marker positions given. */
+export function ludiAt(turn: number, dice: number[], pawns: number[][]): LudiRecord {
+  const game = ludi(pawns.length);
+  game.turn = turn;
+  game.dice = dice;
+  game.roll = [...dice];
+  game.extra = dice.includes(6);
+  game.pawns = pawns.map((markers) => [...markers]);
+  return game;
+}
