@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { rawMoves } from '../../public/caribbean-engine/backgammon';
+import { seededRandom } from '../../public/core/random';
 import { extraMoves, moveExtra, passExtra, rollExtra, type ExtraMove } from '../../public/caribbean-engine';
 import { backgammon, backgammonAt, faces } from './fixtures';
 
@@ -144,5 +147,72 @@ describe('the end', () => {
     const game = backgammonAt(1, [2, 2, 2, 2], [[22, -1], [20, 15]]);
     moveExtra(game, { from: 22, to: 24, die: 2 });
     expect(game).toMatchObject({ finished: true, winner: 1, score: 3 });
+  });
+});
+
+describe('the move search against plain exhaustive search', () => {
+  type Board = { board: number[]; bar: number[]; off: number[] };
+
+  /** Plays a raw move on a copy, as the rules describe it. */
+  function after(position: Board, seat: number, move: ExtraMove): Board {
+    const next = { board: [...position.board], bar: [...position.bar], off: [...position.off] };
+    const sign = seat === 0 ? 1 : -1;
+    if (move.from === -1) next.bar[seat] -= 1;
+    else next.board[move.from] -= sign;
+    if (move.to === 24) next.off[seat] += 1;
+    else {
+      if (next.board[move.to] === -sign) {
+        next.board[move.to] = 0;
+        next.bar[1 - seat] += 1;
+      }
+      next.board[move.to] += sign;
+    }
+    return next;
+  }
+
+  /** The longest sequence of dice, in any order, without remembering anything. */
+  function longest(position: Board, seat: number, dice: number[]): number {
+    let best = 0;
+    dice.forEach((die, index) => {
+      const rest = dice.filter((_, other) => other !== index);
+      for (const move of rawMoves(position, seat, die)) best = Math.max(best, 1 + longest(after(position, seat, move), seat, rest));
+    });
+    return best;
+  }
+
+  function expected(game: ReturnType<typeof backgammonAt>): string[] {
+    const firsts: Array<{ move: ExtraMove; count: number }> = [];
+    for (const die of [...new Set(game.dice)]) {
+      const rest = [...game.dice];
+      rest.splice(rest.indexOf(die), 1);
+      for (const move of rawMoves(game, game.turn, die)) firsts.push({ move, count: 1 + longest(after(game, game.turn, move), game.turn, rest) });
+    }
+    const most = Math.max(0, ...firsts.map(({ count }) => count));
+    let kept = firsts.filter(({ count }) => count === most);
+    if (most === 1) {
+      const high = Math.max(...kept.map(({ move }) => move.die as number));
+      kept = kept.filter(({ move }) => move.die === high);
+    }
+    return listed(kept.map(({ move }) => move));
+  }
+
+  test('every position of seeded games offers exactly the longest-sequence moves', () => {
+    fc.assert(
+      fc.property(fc.integer(), (seed) => {
+        const random = seededRandom(seed);
+        const game = backgammon();
+        for (let step = 0; step < 400 && !game.finished; step += 1) {
+          if (game.dice.length === 0) {
+            rollExtra(game, random);
+            continue;
+          }
+          const moves = extraMoves(game);
+          expect(listed(moves)).toEqual(expected(game));
+          if (moves.length === 0) passExtra(game);
+          else moveExtra(game, moves[Math.floor(random() * moves.length)]);
+        }
+      }),
+      { numRuns: 25 },
+    );
   });
 });
