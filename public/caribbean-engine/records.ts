@@ -17,12 +17,12 @@ export const EXTRA_GAMES = {
     rules:
       'KV house rules for Caribbean Ludi: two to four players each have four markers waiting in their yard and roll two dice. ' +
       'A six brings a marker out onto your entry square, and the other die must then move that same marker. ' +
-      'Any roll with a six earns another roll once both dice are used. ' +
+      'Any roll with a six earns another roll when the turn ends. ' +
       'Markers run once round the shared track and then up their own home lane, and reach home only by the exact count. ' +
-      'There are no safe squares on the shared track: landing on a lone opposing marker sends it back to its yard, and the other die must then move a different marker. ' +
-      'Two of your markers on one square form a blockade that opponents can neither pass nor land on, and you may never put a third marker there. ' +
+      'There are no safe squares on the shared track: landing where opposing markers stand alone sends them back to their yards, and the other die must then move a different marker. ' +
+      'Two of your markers on one square of the shared track form a blockade that opponents can neither pass nor land on; a third marker of yours may never join two of yours, except at home. ' +
       'On a double you may move a blockade together, once, with both dice. ' +
-      'If you cannot move, the turn passes. The first player with all four markers home wins.',
+      'If you cannot move, the turn passes and any dice left are lost. The first player with all four markers home wins.',
   },
   chinese: {
     name: 'Chinese Checkers',
@@ -44,7 +44,7 @@ export const EXTRA_GAMES = {
       'Move your checkers toward your home board by the numbers rolled; a double gives four moves of that number. ' +
       'You may land on an empty point, on your own checkers, or on a lone opposing checker, which is hit and sent to the bar. ' +
       'Checkers on the bar must re-enter in the opposing home board before any other move. ' +
-      'Use both dice whenever you can; if only one of them can be used, use the higher one when it can be played. ' +
+      'Use as many of your dice as you can; if only one die can be used, use the higher one when it can be played. ' +
       'Bear off only when all your checkers are in your home board, by the exact number or, with a higher number, from your farthest point. ' +
       'The first player to bear off all 15 checkers wins one point, two when the loser has borne off none, and three when the loser has also still a checker on the bar or in the winner’s home board.',
   },
