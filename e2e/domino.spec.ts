@@ -23,7 +23,7 @@ async function takeTurn(page: Page): Promise<void> {
 async function playHandToEnd(page: Page, friends = false): Promise<void> {
   for (let turn = 0; turn < 200; turn += 1) {
     const text = (await status(page).textContent()) ?? '';
-    if (/wins!|Draw\. Well played\./.test(text)) return;
+    if (/wins?!|Draw\. Well played\./.test(text)) return;
     if (friends) {
       const show = page.getByRole('button', { name: 'Show my hand' });
       if (await show.isVisible()) await show.click();
