@@ -82,7 +82,7 @@ export function isBoardId(id: unknown): id is BoardId {
 }
 
 /** A new game record for `chess`, `checkers` or `four`. */
-export function createBoardGame(id: BoardId): BoardRecord;
+export function createBoardGame<Id extends BoardId>(id: Id): Extract<BoardRecord, { type: Id }>;
 export function createBoardGame(id: unknown): BoardRecord {
   check(isBoardId(id), 'Choose a supported board game.');
   return ENGINES[id].create();
