@@ -13,11 +13,12 @@ import {
   type ChessRecord,
   type CheckersRecord,
 } from '../../public/board-engine';
-import { useChessRules } from '../../public/platform/chess-rules';
-import { chessJsPosition } from '../helpers/chessjs-rules';
+import { installChessRules } from '../../public/chess-rules';
+import { seededRandom } from '../../public/core/random';
+import { chooseChessMove } from '../../public/board-engine/chess-bot';
 import { checkersAt, fourAt, snapshot } from './fixtures';
 
-beforeAll(() => useChessRules(() => chessJsPosition()));
+beforeAll(() => installChessRules());
 
 function chessAfter(sans: string[]): ChessRecord {
   const game = createBoardGame('chess') as ChessRecord;
@@ -136,5 +137,18 @@ describe('chess bot', () => {
     expect(chooseBoardMove(chessAfter(['f3', 'e5', 'g4']), 'medium')).toEqual({ from: 'd8', to: 'h4', promotion: 'q' });
     const promote = chessAfter(['a4', 'h5', 'a5', 'h4', 'a6', 'h3', 'axb7', 'hxg2']);
     expect(chooseBoardMove(promote, 'medium')).toMatchObject({ from: 'b7', promotion: 'q' });
+  });
+
+  test('searching the library’s board chooses exactly what searching through its position operations chooses', () => {
+    const random = seededRandom(7);
+    for (let game = 0; game < 3; game += 1) {
+      const record = createBoardGame('chess');
+      for (let ply = 0; ply < 60 && !record.finished; ply += 1) {
+        if (ply % 18 === 4) {
+          for (const depth of [0, 2]) expect(chooseChessMove(record, depth)).toEqual(chooseChessMove(record, depth, true));
+        }
+        boardBot(record, 'easy', random);
+      }
+    }
   });
 });
