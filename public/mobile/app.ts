@@ -2,6 +2,7 @@
 // the library. Nothing else runs until the person taps.
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
+import { caribbeanFamily } from './families/caribbean';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
 import { createScope } from './scope';
@@ -10,6 +11,7 @@ import { createTravelSession, type CardTableHost, type FamilyRegistry, type Trav
 /** The travel game families the app carries, keyed by family id. */
 export const FAMILIES: FamilyRegistry = {
   domino: dominoFamily,
+  caribbean: caribbeanFamily,
 };
 
 export interface AppOptions {

@@ -94,4 +94,6 @@ export interface TravelFamily<R extends TravelRecord = TravelRecord> {
   /** Next hand or rematch of a finished game; none when the family has no hands. */
   nextHand?(game: R, random: Random): R;
   drag?: DragPlan<R>;
+  /** Runs after every table draw with the board area (marks that depend on the drawn elements). */
+  afterDraw?(area: HTMLElement, view: TableView<R>): void;
 }

@@ -299,6 +299,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!view) return;
     const family = currentFamily()!;
     draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError }), 'table');
+    // Marks drawn over the rendered board (movable pieces, tap targets).
+    const area = main.querySelector<HTMLElement>('.kv-board-area');
+    if (area) safely(() => family.afterDraw?.(area, view), undefined);
     if (schedule && botHolds()) botTimer = platform.timers.after(state.pace, botStep);
   }
 

@@ -1,0 +1,114 @@
+// The backgammon board: points 0 to 11 along the bottom from right to left, 12 to 23 along the top from
+// left to right, the bar between the halves and the bear-off box on the right of the lower half.
+import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import type { BackgammonRecord } from '../caribbean-engine';
+import { discFigure } from '../tabletop-art/figures';
+import { boardShading, BOARD_FELT, BOARD_WOOD } from '../tabletop-art/shading';
+import { BOARD_STYLE } from './board-style';
+import { BEAR_OFF_CELL, pointCell } from './cells';
+
+export interface BackgammonBoardView {
+  game: BackgammonRecord;
+  selection: number | string | null;
+}
+
+export const BACKGAMMON_TITLE = 'Backgammon board, Coral moves from 24 toward 1, Teal from 1 toward 24';
+
+const POINT_WIDTH = 28;
+const POINT_HEIGHT = 112;
+const LEFT = 8;
+const BAR_WIDTH = 26;
+const TOP = 20;
+const MIDDLE_GAP = 30;
+const BOTTOM = TOP + 2 * POINT_HEIGHT + MIDDLE_GAP;
+const BOARD_RIGHT = LEFT + 12 * POINT_WIDTH + BAR_WIDTH;
+const OFF_LEFT = BOARD_RIGHT + 8;
+const OFF_WIDTH = 44;
+const WIDTH = OFF_LEFT + OFF_WIDTH + 8;
+const HEIGHT = BOTTOM + 20;
+const CHECKER = 24;
+const STACK_STEP = 22;
+const SHOWN = 5;
+
+/** The column of a point counted from the left (0 to 11), and whether it is in the top row. */
+export function pointPlace(point: number): { column: number; top: boolean } {
+  return point < 12 ? { column: 11 - point, top: false } : { column: point - 12, top: true };
+}
+
+function columnLeft(column: number): number {
+  return LEFT + column * POINT_WIDTH + (column >= 6 ? BAR_WIDTH : 0);
+}
+
+/** The spoken name of a point. */
+export function pointLabel(count: number): string {
+  const owner = count > 0 ? 'Coral' : count < 0 ? 'Teal' : 'checkers';
+  return `${Math.abs(count)} ${owner}`;
+}
+
+function stack(count: number, centre: number, top: boolean): SVGTemplateResult[] {
+  const seat = count > 0 ? 0 : 1;
+  const total = Math.abs(count);
+  return Array.from({ length: Math.min(total, SHOWN) }, (_, index) => {
+    const offset = CHECKER / 2 + index * STACK_STEP;
+    const y = top ? TOP + offset : BOTTOM - offset;
+    const label = index === SHOWN - 1 && total > SHOWN ? total : null;
+    return discFigure({ x: centre, y, size: CHECKER }, seat, label);
+  });
+}
+
+function point(game: BackgammonRecord, index: number, selected: boolean): SVGTemplateResult {
+  const { column, top } = pointPlace(index);
+  const left = columnLeft(column);
+  const centre = left + POINT_WIDTH / 2;
+  const edge = top ? TOP : BOTTOM;
+  const tip = top ? TOP + POINT_HEIGHT - 10 : BOTTOM - POINT_HEIGHT + 10;
+  const fill = (column + (top ? 0 : 1)) % 2 === 0 ? '#e8d3a6' : '#b5452f';
+  const count = game.board[index];
+  const hitTop = top ? TOP : BOTTOM - POINT_HEIGHT;
+  return svg`<g class="kv-point ${selected ? 'is-selected' : ''}" data-tap="point" data-source=${index} data-cell=${pointCell(index)}
+    data-drag role="button" tabindex="0" aria-label="Point ${index + 1}: ${pointLabel(count)}" aria-pressed=${selected ? 'true' : 'false'}>
+    <rect class="kv-hit" x=${left + 0.5} y=${hitTop} width=${POINT_WIDTH - 1} height=${POINT_HEIGHT} rx="3" />
+    <path d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill=${fill} stroke="#3b2a1a" stroke-width="0.6" />
+    <text x=${centre} y=${top ? TOP - 6 : BOTTOM + 14} text-anchor="middle" font-size="10" font-weight="600" fill="#fbeed2">${index + 1}</text>
+    ${count === 0 ? null : stack(count, centre, top)}
+  </g>`;
+}
+
+function bar(game: BackgammonRecord, selected: boolean): SVGTemplateResult {
+  const left = LEFT + 6 * POINT_WIDTH;
+  const centre = left + BAR_WIDTH / 2;
+  const seat = game.turn;
+  const count = game.bar[seat] ?? 0;
+  return svg`<g class="kv-bar ${selected ? 'is-selected' : ''}" data-tap="bar" data-source="-1" data-drag role="button" tabindex="0"
+    aria-label="Checker on bar" aria-pressed=${selected ? 'true' : 'false'}>
+    <rect x=${left} y=${TOP - 14} width=${BAR_WIDTH} height=${BOTTOM - TOP + 28} fill="#4a2f18" />
+    <rect class="kv-hit" x=${left + 1} y=${TOP} width=${BAR_WIDTH - 2} height=${BOTTOM - TOP} rx="4" />
+    ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER }, seat, count) : null}
+  </g>`;
+}
+
+function bearOff(game: BackgammonRecord): SVGTemplateResult {
+  const top = TOP + POINT_HEIGHT + MIDDLE_GAP;
+  const centre = OFF_LEFT + OFF_WIDTH / 2;
+  return svg`<g class="kv-bear-off" data-tap="cell" data-cell=${BEAR_OFF_CELL} aria-label="Bear off">
+    <rect x=${OFF_LEFT} y=${top} width=${OFF_WIDTH} height=${POINT_HEIGHT} rx="6" fill="#2a1a0c" stroke="#d9b77a" stroke-width="1.2" />
+    <rect class="kv-hit" x=${OFF_LEFT + 1} y=${top + 1} width=${OFF_WIDTH - 2} height=${POINT_HEIGHT - 2} rx="5" />
+    <text x=${centre} y=${top + 16} text-anchor="middle" font-size="8" font-weight="700" fill="#f5dfb0">BEAR</text>
+    <text x=${centre} y=${top + 26} text-anchor="middle" font-size="8" font-weight="700" fill="#f5dfb0">OFF</text>
+    <text x=${centre} y=${top + 60} text-anchor="middle" font-size="11" fill="#ff9b82" aria-hidden="true">${game.off[0]}</text>
+    <text x=${centre} y=${top + 80} text-anchor="middle" font-size="11" fill="#6fe0d6" aria-hidden="true">${game.off[1]}</text>
+  </g>`;
+}
+
+export function backgammonBoard(view: BackgammonBoardView): TemplateResult {
+  const { game, selection } = view;
+  const points = game.board.map((_, index) => point(game, index, selection === index));
+  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-backgammon-board" viewBox="0 0 ${WIDTH} ${HEIGHT}" role="group"
+    aria-label=${BACKGAMMON_TITLE}>
+    <title>${BACKGAMMON_TITLE}</title>
+    <defs>${boardShading()}</defs>
+    <rect x="0" y="0" width=${WIDTH} height=${HEIGHT} rx="10" fill="url(#${BOARD_WOOD})" />
+    <rect x=${LEFT} y=${TOP} width=${BOARD_RIGHT - LEFT} height=${BOTTOM - TOP} fill="url(#${BOARD_FELT})" />
+    ${bar(game, selection === -1)}${points}${bearOff(game)}
+  </svg>`;
+}

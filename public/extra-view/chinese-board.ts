@@ -1,0 +1,61 @@
+// The Chinese checkers board: the 121 holes of the star, seat 0's start camp at the top and its goal at
+// the bottom. Every hole is a tap and drop target.
+import { html, svg, type TemplateResult } from 'lit-html';
+import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
+import { marbleFigure } from '../tabletop-art/figures';
+import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
+import { BOARD_STYLE, SEAT_TINT } from './board-style';
+import { holeCell } from './cells';
+
+export interface ChineseBoardView {
+  game: ChineseRecord;
+  selection: number | string | null;
+  moves: readonly ExtraMove[];
+}
+
+const STEP_X = 34;
+const STEP_Z = 29;
+
+/** The centre of a hole, relative to the centre of the picture. */
+export function holePoint(hole: number): { x: number; y: number } {
+  const { x, z } = STAR[hole];
+  return { x: (x + z / 2) * STEP_X, y: z * STEP_Z };
+}
+
+const POINTS = STAR.map((_, hole) => holePoint(hole));
+const HALF_WIDTH = Math.max(...POINTS.map(({ x }) => Math.abs(x))) + 20;
+const HALF_HEIGHT = Math.max(...POINTS.map(({ y }) => Math.abs(y))) + 20;
+
+/** The spoken name of a hole. */
+export function holeLabel(game: ChineseRecord, hole: number, destination: boolean): string {
+  const seat = game.board[hole];
+  const content = seat === null || seat === undefined ? 'empty' : `${COLORS[seat]} marble`;
+  return `Hole ${hole + 1}: ${content}${destination ? ', legal destination' : ''}`;
+}
+
+export function chineseBoard(view: ChineseBoardView): TemplateResult {
+  const { game, moves } = view;
+  const selected = typeof view.selection === 'number' ? view.selection : null;
+  const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
+  const holes = STAR.map(({ z }, hole) => {
+    const { x, y } = POINTS[hole];
+    const seat = game.board[hole];
+    const own = seat === game.turn && !game.finished;
+    const isSelected = hole === selected;
+    const isDestination = destinations.has(hole);
+    const camp = z < -4 ? 0 : z > 4 ? 1 : -1;
+    return svg`<g class="kv-hole ${isSelected ? 'is-selected' : ''} ${isDestination ? 'is-destination' : ''}" data-tap="hole"
+      data-hole=${hole} data-cell=${holeCell(hole)} ?data-drag=${own} role="button" tabindex="0"
+      aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'}>
+      <circle class="kv-hit" cx=${x} cy=${y} r="16" />
+      <circle cx=${x} cy=${y} r="9" fill=${camp === 0 || camp === 1 ? SEAT_TINT[camp] : "#f4ead6"} stroke="#5b4a38" stroke-width="1.2" />
+      ${seat === null || seat === undefined ? null : marbleFigure({ x, y, size: 25 }, seat)}
+    </g>`;
+  });
+  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-chinese-board"
+    viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board">
+    <defs>${boardShading()}</defs>
+    <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
+    ${holes}
+  </svg>`;
+}

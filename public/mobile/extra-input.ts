@@ -1,0 +1,90 @@
+// Drops and taps on the Caribbean boards, resolved through one list of targets per origin, and the marks
+// that show which pieces can move and where the selected one may go.
+import type { ExtraMove, ExtraRecord } from '../caribbean-engine';
+import { holeCell, moveCell } from '../extra-view/cells';
+import type { Selection } from './family';
+
+/** A cell that accepts a drop, by its `data-cell` identity, and the move the drop makes. */
+export interface ExtraDragTarget {
+  cell: string; // "track:13"
+  move: ExtraMove;
+}
+
+/** One target per legal move that starts at the origin. */
+export function extraDragTargets(game: ExtraRecord, origin: Selection, moves: readonly ExtraMove[]): ExtraDragTarget[] {
+  if (typeof origin !== 'number') return [];
+  return moves.filter((move) => move.from === origin).map((move) => ({ cell: moveCell(game, move), move }));
+}
+
+function isSameMove(a: ExtraMove, b: ExtraMove): boolean {
+  return a.from === b.from && a.to === b.to && a.die === b.die && a.pair === b.pair;
+}
+
+/** The cell identity of the tapped element: its own or that of the nearest enclosing cell. */
+function tappedCell(tapped: Element | { cell?: string }): string | undefined {
+  if (typeof Element !== 'undefined' && tapped instanceof Element) return tapped.closest('[data-cell]')?.getAttribute('data-cell') ?? undefined;
+  return (tapped as { cell?: string }).cell;
+}
+
+/** The one move a tap on the element makes for the selected origin; null when none or several fit. */
+export function extraTapMove(
+  game: ExtraRecord,
+  origin: Selection,
+  tapped: Element | { cell?: string },
+  moves: readonly ExtraMove[],
+): ExtraMove | null {
+  if (origin === null || game.finished) return null;
+  const cell = tappedCell(tapped);
+  if (!cell) return null;
+  const found: ExtraMove[] = [];
+  for (const target of extraDragTargets(game, origin, moves)) {
+    if (target.cell === cell && !found.some((move) => isSameMove(move, target.move))) found.push(target.move);
+  }
+  return found.length === 1 ? found[0] : null;
+}
+
+const MARKS = 'data-kv-marks';
+
+function clearMarks(area: ParentNode): void {
+  for (const element of Array.from(area.querySelectorAll(`[${MARKS}]`))) {
+    for (const name of (element.getAttribute(MARKS) ?? '').split(' ')) if (name) element.removeAttribute(name);
+    element.removeAttribute(MARKS);
+  }
+}
+
+function mark(element: Element, name: string, value: string): void {
+  if (element.hasAttribute(name)) return;
+  element.setAttribute(name, value);
+  element.setAttribute(MARKS, `${element.getAttribute(MARKS) ?? ''} ${name}`.trim());
+}
+
+const cssValue = (value: string) => value.replace(/["\\]/g, '\\$&');
+
+/** The element that stands for an origin: the hole in Chinese checkers, else the piece source. */
+function originElements(area: ParentNode, game: ExtraRecord, origin: number): Element[] {
+  const selector = game.type === 'chinese' ? `[data-cell="${holeCell(origin)}"]` : `[data-source="${origin}"]`;
+  return Array.from(area.querySelectorAll(selector));
+}
+
+/**
+ * Marks every origin with a legal move as selectable and, with a selection, every target cell of the
+ * selected origin as a tap target (focusable, a button, "Move here" unless it has a name). Marks of an
+ * earlier call are removed first, so the call can follow every redraw.
+ */
+export function markExtraMoves(area: ParentNode, game: ExtraRecord, selection: Selection, moves: readonly ExtraMove[]): void {
+  clearMarks(area);
+  for (const origin of new Set(moves.map((move) => move.from))) {
+    for (const element of originElements(area, game, origin)) mark(element, 'data-movable', 'true');
+  }
+  for (const target of extraDragTargets(game, selection, moves)) {
+    for (const element of Array.from(area.querySelectorAll(`[data-cell="${cssValue(target.cell)}"]`))) {
+      mark(element, 'data-tap-target', 'true');
+      mark(element, 'tabindex', '0');
+      mark(element, 'role', 'button');
+      if (!element.getAttribute('aria-label')) {
+        element.removeAttribute('aria-label');
+        mark(element, 'aria-label', 'Move here');
+      }
+    }
+  }
+}

@@ -1,0 +1,170 @@
+// The Caribbean family of the travel table: Caribbean Ludi, Chinese checkers and backgammon with dice,
+// tap and drag input, the Move help list and the rules text.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import {
+  EXTRA_GAMES,
+  chooseExtraMove,
+  createExtra,
+  extraMoves,
+  isExtraRecord,
+  moveExtra,
+  passExtra,
+  rollExtra,
+  type ExtraMove,
+  type ExtraRecord,
+} from '../../caribbean-engine';
+import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-view';
+import { diceDisplay } from '../../tabletop-art/dice';
+import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
+import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+
+/** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
+function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
+  return view.mayMove ? extraMoves(view.game) : [];
+}
+
+const usesDice = (game: ExtraRecord) => game.type !== 'chinese';
+
+/** The Move help label: origin, arrow, destination and the die it uses. */
+export function moveLabel(game: ExtraRecord, move: ExtraMove): string {
+  const origin =
+    game.type === 'ludi'
+      ? `Marker ${move.from + 1}`
+      : game.type === 'chinese'
+        ? `Hole ${move.from + 1}`
+        : move.from === -1
+          ? 'Bar'
+          : `Point ${move.from + 1}`;
+  const destination = game.type === 'backgammon' && move.to === BEAR_OFF ? 'Off' : String(move.to + 1);
+  return `${origin} → ${destination}${move.die === undefined ? '' : ` · die ${move.die}`}`;
+}
+
+function board(view: TableView<ExtraRecord>): TemplateResult {
+  const { game, selection } = view;
+  const moves = personMoves(view);
+  if (game.type === 'ludi') return ludiBoard({ game, selection, moves });
+  if (game.type === 'chinese') return chineseBoard({ game, selection, moves });
+  return backgammonBoard({ game, selection });
+}
+
+function controls(view: TableView<ExtraRecord>): TemplateResult {
+  const { game, mayMove } = view;
+  const moves = personMoves(view);
+  const dice = usesDice(game);
+  return html`${dice ? diceDisplay(game.dice.length > 0 ? game.dice : game.roll) : nothing}
+    <div class="kv-extra-actions">
+      ${dice && mayMove && game.dice.length === 0
+        ? html`<button type="button" class="kv-button kv-button-primary" data-tap="roll">Roll dice</button>`
+        : nothing}
+      ${mayMove && moves.length === 0 && (!dice || game.dice.length > 0)
+        ? html`<button type="button" class="kv-button kv-button-primary" data-tap="continue">No moves · continue</button>`
+        : nothing}
+    </div>
+    <details class="kv-move-help">
+      <summary>Move help</summary>
+      <div class="kv-move-list">
+        ${moves.map(
+          (move, index) => html`<button type="button" class="kv-button kv-button-small" data-tap="move-help" data-index=${index}>
+            ${moveLabel(game, move)}
+          </button>`,
+        )}
+      </div>
+    </details>
+    <details class="kv-rules">
+      <summary>How to play</summary>
+      <p>${EXTRA_GAMES[game.type].rules}</p>
+    </details>`;
+}
+
+function applyMove(game: ExtraRecord, move: ExtraMove, state: TapState, ctx: TapContext): boolean {
+  if (!moveExtra(game, move)) return false;
+  ctx.cues.play(game.type);
+  state.selection = null;
+  return true;
+}
+
+function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || text === '') return null;
+  const value = Number(text);
+  return Number.isInteger(value) ? value : null;
+}
+
+function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext): boolean {
+  const moves = extraMoves(game);
+  if (data.tap === 'move-help') {
+    const index = wholeNumber(data.index);
+    const move = index === null ? undefined : moves[index];
+    return move ? applyMove(game, move, state, ctx) : false;
+  }
+  if (data.tap === 'roll') {
+    if (!rollExtra(game, ctx.random)) return false;
+    ctx.cues.play('dice');
+    state.selection = null;
+    return true;
+  }
+  if (data.tap === 'continue') {
+    if (!passExtra(game)) return false;
+    state.selection = null;
+    return true;
+  }
+  const move = extraTapMove(game, state.selection, data, moves);
+  if (move) return applyMove(game, move, state, ctx);
+  if (game.type === 'chinese' && data.tap === 'hole') {
+    const hole = wholeNumber(data.hole);
+    if (hole === null || game.board[hole] !== game.turn) return false;
+    state.selection = hole;
+    return true;
+  }
+  const source = wholeNumber(data.source);
+  if (source === null) return false;
+  if (game.type === 'ludi' && data.tap === 'piece' && source >= 0 && source < 4) {
+    state.selection = source;
+    return true;
+  }
+  if (game.type === 'backgammon' && ((data.tap === 'point' && source >= 0 && source < 24) || (data.tap === 'bar' && source === -1))) {
+    state.selection = source;
+    return true;
+  }
+  return false;
+}
+
+const drag: DragPlan<ExtraRecord> = {
+  origin: (game, data) => wholeNumber(game.type === 'chinese' ? data.hole : data.source),
+  targets: (game, origin) => extraDragTargets(game, origin, extraMoves(game)).map((target) => target.cell),
+  drop(game, origin: Selection, cell, state, ctx) {
+    const move = extraTapMove(game, origin, { cell }, extraMoves(game));
+    return move ? applyMove(game, move, state, ctx) : false;
+  },
+};
+
+export const caribbeanFamily: TravelFamily<ExtraRecord> = {
+  games: ['ludi', 'chinese', 'backgammon'],
+  seatOptions: (id) => (id === 'ludi' ? [2, 3, 4] : [2]),
+  doublesOption: false,
+  usesCover: false,
+  create: (id, choices) => createExtra(id, choices.seats),
+  isRecord: (record, id): record is ExtraRecord => isExtraRecord(id, record),
+  /** During backgammon's opening roll the person rolls for both sides. */
+  personActsForBot: (game) => game.type === 'backgammon' && game.opening,
+  botStep(game, _level, ctx) {
+    if (usesDice(game) && game.dice.length === 0) {
+      if (rollExtra(game, ctx.random)) ctx.cues.play('dice');
+      return;
+    }
+    const move = chooseExtraMove(game, ctx.random);
+    if (move === null) passExtra(game);
+    else if (moveExtra(game, move)) ctx.cues.play(game.type);
+  },
+  tap,
+  board,
+  controls,
+  guidance: (view) =>
+    usesDice(view.game) && view.game.dice.length === 0
+      ? 'Roll the dice to begin.'
+      : 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  afterDraw(area, view) {
+    const moves = personMoves(view);
+    markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
+  },
+  drag,
+};

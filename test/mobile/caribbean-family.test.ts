@@ -1,0 +1,214 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { BackgammonRecord, ExtraRecord, LudiRecord } from '../../public/caribbean-engine';
+import type { Random } from '../../public/core/random';
+import { fakePlatform, type FakePlatform } from '../../public/platform/fakes';
+import { caribbeanFamily } from '../../public/mobile/families/caribbean';
+import { createTravelSession, type TravelSession } from '../../public/mobile/session';
+import { backgammonAt, ludiAt } from '../caribbean-engine/fixtures';
+
+/** A random source that rolls the faces in order, then keeps rolling the last one. */
+function scripted(values: number[]): Random {
+  let next = 0;
+  return () => {
+    const face = values[Math.min(next, values.length - 1)];
+    next += 1;
+    return (face - 1) / 6 + 0.01;
+  };
+}
+
+let platform: FakePlatform;
+let main: HTMLElement;
+let session: TravelSession;
+let sounds: string[];
+
+function start(dice: number[] = [3, 5]): void {
+  platform = fakePlatform();
+  document.body.innerHTML = '<main></main>';
+  main = document.querySelector('main')!;
+  sounds = [];
+  session = createTravelSession({
+    platform,
+    main,
+    families: { caribbean: caribbeanFamily },
+    random: scripted(dice),
+    cues: { play: (kind) => sounds.push(kind), domino() {} },
+  });
+  session.showLibrary();
+}
+
+const text = () => main.textContent?.replace(/\s+/g, ' ') ?? '';
+const buttons = (text: string | RegExp) =>
+  [...main.querySelectorAll<HTMLElement>('button')].filter((button) => {
+    const label = button.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    return typeof text === 'string' ? label === text : text.test(label);
+  });
+const button = (label: string | RegExp) => {
+  const found = buttons(label)[0];
+  if (!found) throw new Error(`no button ${label}`);
+  return found;
+};
+const tapCell = (selector: string) => {
+  const element = main.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`nothing matches ${selector}`);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+};
+const game = <R extends ExtraRecord>() => session.state.game as R;
+const saved = (id: string) => JSON.parse(platform.store.entries.get(`kv-travel-v1:${id}`) ?? 'null');
+
+function open(id: string, options: { mode?: 'bot' | 'friend'; seats?: string } = {}): void {
+  main.querySelector<HTMLElement>(`[data-open-game="${id}"]`)!.click();
+  const set = (name: string, value: string) => {
+    const field = main.querySelector<HTMLSelectElement>(`select[name="${name}"]`)!;
+    field.value = value;
+    field.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  if (options.seats) set('seats', options.seats);
+  if (options.mode) set('mode', options.mode);
+  button('Start a new game').click();
+}
+
+/** Puts a hand-set record on the table through the saved-game path. */
+function resumeWith(id: string, record: ExtraRecord, mode: 'bot' | 'friend' = 'bot'): void {
+  platform.store.write(`kv-travel-v1:${id}`, JSON.stringify({ version: 1, type: id, mode, game: record, levels: {}, pace: 650 }));
+  main.querySelector<HTMLElement>(`[data-open-game="${id}"]`)!.click();
+  button('Continue saved game').click();
+}
+
+beforeEach(() => start());
+
+describe('setup and controls', () => {
+  test('the library lists the three games; Ludi offers 2 to 4 seats and the others 2', () => {
+    const names = [...main.querySelectorAll('.kv-game-card-name')].map((node) => node.textContent);
+    expect(names).toEqual(['Caribbean Ludi', 'Chinese Checkers', 'Backgammon']);
+    main.querySelector<HTMLElement>('[data-open-game="ludi"]')!.click();
+    expect([...main.querySelectorAll<HTMLOptionElement>('select[name="seats"] option')].map((o) => o.value)).toEqual(['2', '3', '4']);
+    expect(main.querySelector('select[name="doubles"]')).toBeNull();
+    main.querySelector<HTMLElement>('[data-nav="library"]')!.click();
+    main.querySelector<HTMLElement>('[data-open-game="chinese"]')!.click();
+    expect([...main.querySelectorAll<HTMLOptionElement>('select[name="seats"] option')].map((o) => o.value)).toEqual(['2']);
+  });
+
+  test('a new Ludi game asks for a roll; rolling shows the dice, plays the dice sound and offers No moves · continue', () => {
+    open('ludi', { seats: '3' });
+    expect(game<LudiRecord>().players).toBe(3);
+    expect(text()).toContain('Roll the dice to begin.');
+    expect(buttons('No moves · continue')).toHaveLength(0);
+    button('Roll dice').click();
+    expect(sounds).toEqual(['dice']);
+    expect(game().dice).toEqual([3, 5]);
+    expect(main.querySelectorAll('.dice [data-value="3"], .dice [data-value="5"]')).toHaveLength(2);
+    expect(buttons('Roll dice')).toHaveLength(0);
+    expect(text()).toContain('Tap a piece, then a highlighted destination.');
+    button('No moves · continue').click();
+    expect(game().turn).toBe(1);
+    expect(text()).toContain('Karivo bot’s turn');
+    expect(main.textContent).toContain(game<LudiRecord>().log[0]);
+    expect(main.textContent).toContain('KV house rules for Caribbean Ludi');
+  });
+
+  test('Chinese checkers offers no dice and lists its moves in Move help', () => {
+    open('chinese');
+    expect(buttons('Roll dice')).toHaveLength(0);
+    expect(main.querySelector('.dice')).toBeNull();
+    expect(buttons(/^Hole \d+ → \d+$/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('taps and Move help', () => {
+  test('Ludi: a tap on a marker selects it, a tap on its target cell moves it, an unrelated cell does nothing', () => {
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    tapCell('[data-cell="track:20"]');
+    expect(session.state.selection).toBeNull();
+    tapCell('[data-source="0"]');
+    expect(session.state.selection).toBe(0);
+    expect(main.querySelector('[data-cell="track:13"]')?.hasAttribute('data-tap-target')).toBe(true);
+    expect(main.querySelector('[data-cell="track:13"]')?.getAttribute('aria-label')).toBe('Move here');
+    tapCell('[data-cell="track:13"]');
+    expect(game<LudiRecord>().pawns[0][0]).toBe(13);
+    expect(game().dice).toEqual([5]);
+    expect(session.state.selection).toBeNull();
+    expect(sounds).toEqual(['ludi']);
+    expect(saved('ludi').game.pawns[0][0]).toBe(13);
+  });
+
+  test('backgammon: two dice bearing off the same checker make the tap do nothing; Move help offers both', () => {
+    resumeWith('backgammon', backgammonAt(0, [5, 6], [[4, 1], [1, 1], [20, -2]]));
+    tapCell('[data-source="4"]');
+    expect(session.state.selection).toBe(4);
+    tapCell('[data-cell="bearoff"]');
+    expect(game<BackgammonRecord>().off[0]).toBe(13);
+    const help = buttons(/^Point 5 → Off · die \d$/);
+    expect(help.map((node) => node.textContent?.trim())).toEqual(['Point 5 → Off · die 5', 'Point 5 → Off · die 6']);
+    help[1].click();
+    expect(game<BackgammonRecord>().off[0]).toBe(14);
+    expect(game().dice).toEqual([5]);
+    button('Point 2 → Off · die 5').click();
+    expect(game().finished).toBe(true);
+    expect(text()).toContain('You win!');
+    expect(buttons(/→/)).toHaveLength(0);
+  });
+
+  test('Chinese checkers: a hole with an own marble selects it, a destination hole moves it', () => {
+    open('chinese');
+    const first = buttons(/^Hole \d+ → \d+$/)[0].textContent!.trim();
+    const [, from, to] = /^Hole (\d+) → (\d+)$/.exec(first)!.map(Number);
+    tapCell(`[data-hole="${from - 1}"]`);
+    expect(session.state.selection).toBe(from - 1);
+    expect(main.querySelector(`[data-hole="${to - 1}"]`)?.getAttribute('aria-label')).toMatch(/, legal destination$/);
+    tapCell(`[data-hole="${to - 1}"]`);
+    expect(game().turn).toBe(1);
+    expect(sounds).toEqual(['chinese']);
+  });
+});
+
+describe('bots', () => {
+  test('backgammon opening: the person rolls for both sides; when the bot starts it plays one die per step', () => {
+    start([2, 5, 4, 4]);
+    open('backgammon');
+    expect(text()).toContain('Roll the dice to begin.');
+    button('Roll dice').click();
+    const record = game<BackgammonRecord>();
+    expect(record.opening).toBe(false);
+    expect(record.turn).toBe(1);
+    expect(text()).toContain('Karivo bot’s turn');
+    expect(buttons('Roll dice')).toHaveLength(0);
+    platform.timers.advance(650);
+    expect(record.dice).toHaveLength(1);
+    platform.timers.advance(650);
+    expect(record.dice).toHaveLength(0);
+    expect(record.turn).toBe(0);
+    expect(platform.timers.pending()).toBe(0);
+    expect(text()).toContain('Your turn');
+  });
+
+  test('a Ludi bot rolls in one step and passes in the next when it cannot move', () => {
+    resumeWith('ludi', ludiAt(0, [3, 5], [[-1, -1, -1, -1], [-1, -1, -1, -1]]));
+    button('No moves · continue').click();
+    expect(game().turn).toBe(1);
+    platform.timers.advance(650);
+    expect(game().dice).toEqual([3, 5]);
+    expect(game().turn).toBe(1);
+    platform.timers.advance(650);
+    expect(game().turn).toBe(0);
+    expect(game().log[0]).toBe('Teal has no legal move.');
+  });
+
+  test('a saved Caribbean game resumes exactly', () => {
+    open('ludi', { seats: '4' });
+    button('Roll dice').click();
+    for (let step = 0; step < 9; step += 1) platform.timers.advance(650);
+    const before = JSON.stringify(session.state.game);
+    const board = main.querySelector('.kv-board-area')!.innerHTML;
+    session.stop();
+    document.body.innerHTML = '<main></main>';
+    main = document.querySelector('main')!;
+    session = createTravelSession({ platform, main, families: { caribbean: caribbeanFamily }, random: scripted([1]) });
+    session.showLibrary();
+    expect(text()).toContain('Continue your saved game');
+    main.querySelector<HTMLElement>('[data-open-game="ludi"]')!.click();
+    button('Continue saved game').click();
+    expect(JSON.stringify(session.state.game)).toBe(before);
+    expect(main.querySelector('.kv-board-area')!.innerHTML.replace(/kv-[a-z-]+-\d+/g, '')).toBe(board.replace(/kv-[a-z-]+-\d+/g, ''));
+  });
+});
