@@ -12,6 +12,7 @@ import { setupScreen, type SetupDraft } from './setup-view';
 import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
+import { bindDrag } from './pointer';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -250,7 +251,40 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function startTable(): void {
     leave();
+    bindDragInput(scope);
     redraw();
+  }
+
+  /** Drags of `[data-drag]` pieces for families with a drag plan; a drop applies its move as a tap would. */
+  function bindDragInput(current: Scope): void {
+    const plan = currentFamily()?.drag;
+    if (!plan) return;
+    const tapState = (): TapState => ({ selection: state.selection, cover: state.cover, promotion: state.promotion });
+    const mayDrag = () => state.screen === 'table' && state.game !== null && !botHolds() && !state.game.finished && !state.cover;
+    bindDrag<{ from: Selection; cell: string }>(main, {
+      scope: current,
+      draggable: '[data-drag]',
+      now: () => platform.timers.now(),
+      onHidden: (cancel) => platform.visibility.onChange((hidden) => hidden && cancel()),
+      stamp: () => JSON.stringify(state.game),
+      prepare(element) {
+        if (!mayDrag()) return null;
+        const from = plan.origin(state.game!, datasetOf(element));
+        if (from === null) return null;
+        return { from, targets: plan.targets(state.game!, from, tapState()).map((cell) => ({ cell, move: { from, cell } })) };
+      },
+      select(from) {
+        state.selection = from as Selection;
+        redraw();
+      },
+      drop({ from, cell }) {
+        if (!mayDrag()) return;
+        const next = tapState();
+        if (!safely(() => plan.drop(state.game!, from, cell, next, context()), false)) return;
+        state.selection = next.selection;
+        redraw();
+      },
+    });
   }
 
   function cardHandoff(id: string, resuming: boolean): void {

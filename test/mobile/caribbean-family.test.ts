@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BackgammonRecord, ExtraRecord, LudiRecord } from '../../public/caribbean-engine';
 import type { Random } from '../../public/core/random';
 import { fakePlatform, type FakePlatform } from '../../public/platform/fakes';
@@ -210,5 +210,63 @@ describe('bots', () => {
     button('Continue saved game').click();
     expect(JSON.stringify(session.state.game)).toBe(before);
     expect(main.querySelector('.kv-board-area')!.innerHTML.replace(/kv-[a-z-]+-\d+/g, '')).toBe(board.replace(/kv-[a-z-]+-\d+/g, ''));
+  });
+});
+
+describe('drag and drop through the session', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Every element sits far off the table except the area and the cell under test at (100..120, 100..120). */
+  function layout(cell: string): void {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const box = (left: number, top: number, size: number) =>
+        ({ left, top, right: left + size, bottom: top + size, width: size, height: size, x: left, y: top, toJSON() {} }) as DOMRect;
+      if (this === main) return box(0, 0, 400);
+      if (this.getAttribute('data-cell') === cell && !this.hasAttribute('data-source')) return box(100, 100, 20);
+      return box(-500, -500, 10);
+    });
+  }
+
+  function drag(source: string, kind = 'mouse'): void {
+    const piece = main.querySelector(source)!;
+    const fire = (target: EventTarget, type: string, x: number, y: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 7, pointerType: kind, isPrimary: true, button: 0 }));
+    fire(piece, 'pointerdown', 10, 10);
+    fire(main, 'pointermove', 30, 30);
+    expect(main.querySelectorAll('[data-drop-target]').length).toBeGreaterThan(0);
+    fire(main, 'pointermove', 110, 110);
+    fire(main, 'pointerup', 110, 110);
+  }
+
+  test('a Ludi marker dropped on its target square moves; the tap that follows goes nowhere', () => {
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    layout('track:13');
+    drag('[data-source="0"]', 'touch');
+    expect(game<LudiRecord>().pawns[0][0]).toBe(13);
+    expect(sounds).toEqual(['ludi']);
+    expect(session.state.selection).toBeNull();
+    tapCell('[data-source="0"]');
+    expect(session.state.selection).toBeNull();
+  });
+
+  test('a drop on a cell that is no target changes nothing', () => {
+    resumeWith('backgammon', backgammonAt(0, [3, 1], [[5, 2], [18, -2]]));
+    layout('point:0');
+    const before = JSON.stringify(session.state.game);
+    drag('[data-source="5"]');
+    expect(JSON.stringify(session.state.game)).toBe(before);
+    expect(session.state.selection).toBe(5);
+  });
+
+  test('no drag starts while a bot holds the turn', () => {
+    resumeWith('ludi', ludiAt(1, [3, 5], [[10, -1, -1, -1], [10, -1, -1, -1]]));
+    expect(main.querySelector('[data-drag]')).not.toBeNull();
+    layout('track:39');
+    const piece = main.querySelector('[data-source="0"][data-drag]')!;
+    expect(piece.getAttribute('data-cell')).toBe('track:36');
+    piece.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 1, clientY: 1, pointerId: 3, pointerType: 'mouse', isPrimary: true, button: 0 }));
+    main.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: 60, clientY: 60, pointerId: 3, pointerType: 'mouse', isPrimary: true }));
+    expect(main.querySelectorAll('[data-drop-target]')).toHaveLength(0);
+    expect(session.state.selection).toBeNull();
   });
 });
