@@ -47,6 +47,19 @@ export function marbleTargets(board: ReadonlyArray<number | null>, start: number
   return targets;
 }
 
+/** The ten holes of each seat's goal camp. */
+const GOAL_HOLES = [0, 1].map((seat) => STAR.map((_, hole) => hole).filter((hole) => goalSeatOf(hole) === seat));
+
+/**
+ * A seat has won when every hole of its goal camp is taken and at least one holds its own marble: all ten
+ * of its own, or its own in every hole that opposing marbles left free, so a marble that never leaves its
+ * start camp cannot block the game forever.
+ */
+export function hasFilledGoal(board: ReadonlyArray<number | null>, seat: number): boolean {
+  const goal = GOAL_HOLES[seat];
+  return goal.every((hole) => board[hole] !== null) && goal.some((hole) => board[hole] === seat);
+}
+
 function chineseMoves(game: ChineseRecord): ExtraMove[] {
   const moves: ExtraMove[] = [];
   game.board.forEach((seat, from) => {
@@ -64,7 +77,8 @@ function playChinese(game: ChineseRecord, move: ExtraMove): string {
   game.recent = recent;
   game.board[move.from] = null;
   game.board[move.to] = seat;
-  if (game.board.every((held, hole) => held !== seat || goalSeatOf(hole) === seat)) finishGame(game, seat);
+  const winner = [seat, 1 - seat].find((candidate) => hasFilledGoal(game.board, candidate));
+  if (winner !== undefined) finishGame(game, winner);
   endTurn(game);
   return ' a marble.';
 }

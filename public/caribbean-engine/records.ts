@@ -33,7 +33,7 @@ export const EXTRA_GAMES = {
       'Hopped marbles stay on the board. ' +
       'A chain of hops may pass through the four unused side points of the star, but a move may never end there. ' +
       'A marble that has reached its goal triangle stays inside it. ' +
-      'If you cannot move, the turn passes. The first player to fill the opposite triangle with all ten marbles wins.',
+      'If you cannot move, the turn passes. The first player to fill the opposite triangle with all ten marbles wins; when opposing marbles still stand there, filling every other hole of it wins too.',
   },
   backgammon: {
     name: 'Backgammon',

@@ -134,4 +134,40 @@ describe('history and the win', () => {
     expect(extraMoves(game)).toEqual([]);
     expect(passExtra(game)).toBe(false);
   });
+
+  test.each([
+    ['an opposing marble trapped at the tip of the goal camp', [[-4, 8, 1]], true],
+    ['two opposing marbles left at home', [[-4, 8, 1], [-1, 5, 1]], true],
+    ['a goal camp with a hole still empty', [[-4, 8, 1], [-1, 5, null]], false],
+  ] as const)('a full goal camp with own marbles wins: %s', (_name, changes, wins) => {
+    // Seat 0 holds every goal hole but (−4, 5) and the ones changed; its last marble steps in from (−4, 4).
+    const goals = STAR.map((_, index) => index).filter((index) => STAR[index].z > 4);
+    const marbles: Array<[number, number, number]> = goals
+      .map((index) => point(index))
+      .filter(([x, z]) => !(x === -4 && z === 5) && !changes.some(([cx, cz]) => cx === x && cz === z))
+      .map(([x, z]) => [x, z, 0]);
+    for (const [x, z, seat] of changes) if (seat !== null) marbles.push([x, z, seat]);
+    marbles.push([-4, 4, 0], [4, -8, 1], [4, -7, 1]);
+    const game = starWith(0, marbles);
+    expect(moveExtra(game, { from: hole(-4, 4), to: hole(-4, 5) })).toBe(true);
+    expect(game.finished).toBe(wins);
+    expect(game.winner).toBe(wins ? 0 : null);
+  });
+
+  test('the stuck game now ends: a trapped opposing marble in each goal no longer blocks both seats for ever', () => {
+    // Each seat has nine marbles home and its tenth left at the tip of its own start camp, where it cannot move.
+    const goal = (seat: number) => STAR.map((_, index) => index).filter((index) => (seat === 0 ? STAR[index].z > 4 : STAR[index].z < -4));
+    const game = chinese();
+    game.board = game.board.map(() => null);
+    for (const index of goal(0)) game.board[index] = 0;
+    for (const index of goal(1)) game.board[index] = 1;
+    game.board[hole(-4, 8)] = 1;
+    game.board[hole(4, -8)] = 0;
+    const open = hole(-1, 5);
+    game.board[open] = null;
+    game.board[hole(-1, 4)] = 0;
+    expect(extraMoves(game).some((move) => move.from === hole(4, -8))).toBe(false);
+    expect(moveExtra(game, { from: hole(-1, 4), to: open })).toBe(true);
+    expect(game).toMatchObject({ finished: true, winner: 0 });
+  });
 });
