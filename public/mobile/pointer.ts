@@ -207,11 +207,22 @@ export function bindDrag<M>(area: HTMLElement, binding: DragBinding<M>): void {
     { capture: true },
   );
 
+  // A finger that pressed a piece does not scroll the page: the browser would take the pointer away.
+  scope.listen<TouchEvent>(
+    doc,
+    'touchmove',
+    (event) => {
+      if (held && event.cancelable) event.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
+
   scope.listen<PointerEvent>(doc, 'pointercancel', (event) => {
     if (held && event.pointerId === held.pointerId) cancel();
   });
   scope.listen<PointerEvent>(area, 'lostpointercapture', (event) => {
-    if (held?.active && event.pointerId === held.pointerId) cancel();
+    // Only the area's own capture counts: the pressed piece loses the browser's implicit capture to it.
+    if (event.target === area && held?.active && event.pointerId === held.pointerId) cancel();
   });
   if (win) {
     scope.listen(win, 'blur', cancel);

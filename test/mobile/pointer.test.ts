@@ -218,6 +218,15 @@ describe('cancelling and the quiet window', () => {
     expect(calls.clicks).toBe(0);
   });
 
+  test('the pressed piece losing the browser’s own capture does not cancel the drag', () => {
+    bind([{ cell: 'A', move: 'to A' }]);
+    pointer('pointerdown', 20, 20, 'touch');
+    pointer('pointermove', 60, 20, 'touch');
+    document.getElementById('piece')!.dispatchEvent(new PointerEvent('lostpointercapture', { bubbles: true, pointerId: 1 }));
+    pointer('pointerup', 110, 20, 'touch');
+    expect(calls.drop).toEqual(['to A']);
+  });
+
   test('the end of the listener scope ends a held drag without a quiet window', () => {
     bind([{ cell: 'A', move: 'to A' }]);
     pointer('pointerdown', 20, 20);

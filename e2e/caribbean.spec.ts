@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createExtra, type BackgammonRecord, type ExtraRecord, type LudiRecord } from '../public/caribbean-engine';
+
+const status = (page: Page) => page.locator('.kv-status-text');
+
+/** Saves the record as the game's saved travel game and opens it through "Continue saved game". */
+async function resume(page: Page, record: ExtraRecord, pace = 650): Promise<void> {
+  await page.goto('./');
+  await page.evaluate(
+    ([key, text]) => window.localStorage.setItem(key, text),
+    [`kv-travel-v1:${record.type}`, JSON.stringify({ version: 1, type: record.type, mode: 'bot', game: record, levels: {}, pace })],
+  );
+  await page.reload();
+  await page.locator(`[data-open-game="${record.type}"]`).click();
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(status(page)).toHaveText('Your turn');
+}
+
+function ludiAt(dice: number[], pawns: number[][]): LudiRecord {
+  const game = createExtra('ludi', pawns.length) as LudiRecord;
+  game.dice = dice;
+  game.roll = [...dice];
+  game.pawns = pawns;
+  return game;
+}
+
+function backgammonAt(dice: number[]): BackgammonRecord {
+  const game = createExtra('backgammon') as BackgammonRecord;
+  game.opening = false;
+  game.dice = dice;
+  game.roll = [...dice];
+  return game;
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Kind = 'mouse' | 'touch';
+
+/** Drags from the piece to the target in small steps, by mouse or by a finger. */
+async function drag(page: Page, from: Locator, to: Locator, kind: Kind): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const start = await centre(from);
+  const end = await centre(to);
+  const steps = 8;
+  const at = (step: number) => ({ x: start.x + ((end.x - start.x) * step) / steps, y: start.y + ((end.y - start.y) * step) / steps });
+  if (kind === 'mouse') {
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step += 1) await page.mouse.move(at(step).x, at(step).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const kind of ['mouse', 'touch'] as const) {
+  test(`a Ludi marker dragged by ${kind} to its target square moves there`, async ({ page }) => {
+    await resume(page, ludiAt([3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    const marker = page.locator('[data-source="0"]');
+    await expect(marker).toHaveAttribute('data-cell', 'track:10');
+    await drag(page, marker, page.locator('g[data-tap="cell"][data-cell="track:13"]'), kind);
+    await expect(marker).toHaveAttribute('data-cell', 'track:13');
+    await expect(page.locator('.dice [data-value]')).toHaveCount(1);
+    await expect(page.locator('.kv-recent li').first()).toHaveText('Coral moved marker 1.');
+  });
+
+  test(`a backgammon checker dragged by ${kind} to a legal point moves there`, async ({ page }) => {
+    await resume(page, backgammonAt([3, 1]));
+    await drag(page, page.locator('[data-source="7"]'), page.locator('[data-source="4"]'), kind);
+    await expect(page.locator('[data-source="4"]')).toHaveAttribute('aria-label', 'Point 5: 1 Coral');
+    await expect(page.locator('[data-source="7"]')).toHaveAttribute('aria-label', 'Point 8: 2 Coral');
+  });
+}
+
+test('a drop on a point that is no legal destination does nothing', async ({ page }) => {
+  await resume(page, backgammonAt([3, 1]));
+  const before = await page.evaluate(() => window.localStorage.getItem('kv-travel-v1:backgammon'));
+  await drag(page, page.locator('[data-source="7"]'), page.locator('[data-source="2"]'), 'mouse');
+  await drag(page, page.locator('[data-source="7"]'), page.locator('[data-source="2"]'), 'touch');
+  await expect(page.locator('[data-source="7"]')).toHaveAttribute('aria-label', 'Point 8: 3 Coral');
+  await expect(page.locator('[data-source="2"]')).toHaveAttribute('aria-label', 'Point 3: 0 checkers');
+  const after = await page.evaluate(() => window.localStorage.getItem('kv-travel-v1:backgammon'));
+  expect(JSON.parse(after ?? 'null').game).toEqual(JSON.parse(before ?? 'null').game);
+});
+
+test('Move help applies a listed move', async ({ page }) => {
+  await page.goto('./');
+  await page.locator('[data-open-game="chinese"]').click();
+  await page.getByRole('button', { name: 'Start a new game' }).click();
+  await page.getByText('Move help', { exact: true }).click();
+  const first = page.locator('[data-tap="move-help"]').first();
+  const [, from, to] = /^Hole (\d+) → (\d+)$/.exec(((await first.textContent()) ?? '').trim())!.map(Number);
+  await first.click();
+  await expect(page.locator(`[data-hole="${to - 1}"]`)).toHaveAttribute('aria-label', `Hole ${to}: Coral marble`);
+  await expect(page.locator(`[data-hole="${from - 1}"]`)).toHaveAttribute('aria-label', `Hole ${from}: empty`);
+  await expect(status(page)).toHaveText('Your turn', { timeout: 10_000 });
+});
+
+test('a whole bot-practice backgammon game on fast pace runs to its result', async ({ page }) => {
+  test.setTimeout(600_000);
+  await page.goto('./');
+  await page.locator('[data-open-game="backgammon"]').click();
+  await page.getByLabel('Bot speed').selectOption('250');
+  await page.getByRole('button', { name: 'Start a new game' }).click();
+  await page.getByText('Move help', { exact: true }).click();
+  const roll = page.getByRole('button', { name: 'Roll dice' });
+  const pass = page.getByRole('button', { name: 'No moves · continue' });
+  const help = page.locator('[data-tap="move-help"]');
+  for (let turn = 0; turn < 3000; turn += 1) {
+    const text = (await status(page).textContent()) ?? '';
+    if (/wins?!/.test(text)) break;
+    if (text !== 'Your turn') {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    if (await roll.isVisible()) await roll.click();
+    else if (await pass.isVisible()) await pass.click();
+    else if ((await help.count()) > 0) await help.first().click();
+  }
+  await expect(status(page)).toHaveText(/^(You win!|Player 2 wins!)$/);
+  await expect(page.getByRole('heading', { name: 'Another round?' })).toBeVisible();
+  await expect(page.locator('.kv-recent li').first()).toHaveText(/moved a checker off the board\./);
+});
