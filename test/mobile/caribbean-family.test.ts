@@ -171,6 +171,7 @@ describe('bots', () => {
     const record = game<BackgammonRecord>();
     expect(record.opening).toBe(false);
     expect(record.turn).toBe(1);
+    expect(sounds).toEqual(['dice']);
     expect(text()).toContain('Karivo bot’s turn');
     expect(buttons('Roll dice')).toHaveLength(0);
     platform.timers.advance(650);
@@ -178,6 +179,7 @@ describe('bots', () => {
     platform.timers.advance(650);
     expect(record.dice).toHaveLength(0);
     expect(record.turn).toBe(0);
+    expect(sounds).toEqual(['dice']);
     expect(platform.timers.pending()).toBe(0);
     expect(text()).toContain('Your turn');
   });

@@ -146,14 +146,15 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
   isRecord: (record, id): record is ExtraRecord => isExtraRecord(id, record),
   /** During backgammon's opening roll the person rolls for both sides. */
   personActsForBot: (game) => game.type === 'backgammon' && game.opening,
+  /** Roll, else move or pass; bot steps make no sound. */
   botStep(game, _level, ctx) {
     if (usesDice(game) && game.dice.length === 0) {
-      if (rollExtra(game, ctx.random)) ctx.cues.play('dice');
+      rollExtra(game, ctx.random);
       return;
     }
     const move = chooseExtraMove(game, ctx.random);
     if (move === null) passExtra(game);
-    else if (moveExtra(game, move)) ctx.cues.play(game.type);
+    else moveExtra(game, move);
   },
   tap,
   board,
