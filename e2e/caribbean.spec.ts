@@ -131,3 +131,13 @@ test('a whole bot-practice backgammon game on fast pace runs to its result', asy
   await expect(page.getByRole('heading', { name: 'Another round?' })).toBeVisible();
   await expect(page.locator('.kv-recent li').first()).toHaveText(/moved a checker off the board\./);
 });
+
+test('each Caribbean board fits a 360 px screen', async ({ page }) => {
+  for (const id of ['ludi', 'chinese', 'backgammon']) {
+    await page.goto('./');
+    await page.locator(`[data-open-game="${id}"]`).click();
+    await page.getByRole('button', { name: 'Start a new game' }).click();
+    await expect(page.locator('.kv-extra-board')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  }
+});

@@ -162,6 +162,21 @@ describe('taps and Move help', () => {
   });
 });
 
+describe('keyboard', () => {
+  test('Enter on a focused hole selects it; Space on a marked destination moves there', () => {
+    open('chinese');
+    const [, from, to] = /^Hole (\d+) → (\d+)$/.exec(buttons(/^Hole \d+ → \d+$/)[0].textContent!.trim())!.map(Number);
+    const press = (selector: string, key: string) =>
+      main.querySelector(selector)!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    press(`[data-hole="${from - 1}"]`, 'Enter');
+    expect(session.state.selection).toBe(from - 1);
+    expect(main.querySelector(`[data-hole="${to - 1}"]`)?.hasAttribute('data-tap-target')).toBe(true);
+    press(`[data-hole="${to - 1}"]`, ' ');
+    expect(game<ExtraRecord>().turn).toBe(1);
+    expect(main.querySelectorAll('[data-tap-target]')).toHaveLength(0);
+  });
+});
+
 describe('bots', () => {
   test('backgammon opening: the person rolls for both sides; when the bot starts it plays one die per step', () => {
     start([2, 5, 4, 4]);
