@@ -8,7 +8,7 @@ import { difficulty } from '../../game/difficulty';
 import type { AppVisibility, DeviceStore } from '../../platform/types';
 import { cardAction, createCardGame, playerCardView, settleCardGame } from '../lib/card-engine';
 import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
-import { CARD_GAMES, rulePreset } from '../lib/card-engine/catalogue';
+import { cardGame, rulePreset } from '../lib/card-engine/catalogue';
 import { NO_BOTS, type CardBots } from './card-bots-seam';
 import {
   BOARD_COLORS,
@@ -201,7 +201,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   function create(data: RequestData): RoomView {
     const variant = data.variant;
     const capacity = Number(data.capacity);
-    const entry = ownEntry(CARD_GAMES, variant);
+    const entry = cardGame(variant);
     if (!entry || !entry.seats.includes(capacity)) throw new Error('Choose a supported seat count.');
     const id = variant as string;
     const asked =
@@ -237,7 +237,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     if (action === 'create') return create(data);
     const asked = data.id ?? queryId;
     if (asked !== undefined && asked !== null && asked !== '' && asked !== active?.id) {
-      if (typeof asked !== 'string' || !ownEntry(CARD_GAMES, asked)) throw new Error(UNAVAILABLE);
+      if (typeof asked !== 'string' || !cardGame(asked)) throw new Error(UNAVAILABLE);
       active = load(asked);
     }
     if (action === 'view') {
@@ -291,7 +291,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       return roomRequest(action, isPlainObject(data) ? data : {}, query.get('id'));
     },
     savedCard(type) {
-      if (typeof type !== 'string' || !ownEntry(CARD_GAMES, type)) return false;
+      if (typeof type !== 'string' || !cardGame(type)) return false;
       return readStored(type)?.game != null;
     },
     resetActive() {
@@ -338,7 +338,7 @@ function shiftClock(game: CardRecord | null, gap: number): void {
  */
 function roomFrom(value: unknown, id: string): RoomRecord | null {
   if (!isPlainObject(value) || value.id !== id || value.variant !== id) return null;
-  const entry = ownEntry(CARD_GAMES, id);
+  const entry = cardGame(id);
   const capacity = value.capacity;
   if (!entry || typeof capacity !== 'number' || !entry.seats.includes(capacity)) return null;
   const status = listed(ROOM_STATUSES, value.status);

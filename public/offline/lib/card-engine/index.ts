@@ -16,7 +16,7 @@ import type {
   DeckSeatView,
 } from './card-record';
 import { shuffleDeck } from './cards';
-import { CARD_GAMES, rulePreset } from './catalogue';
+import { cardGame, rulePreset } from './catalogue';
 import { seatAfter } from './deck-cycle';
 import { DECK_GAMES } from './deck-games';
 import type { DeckGameRules } from './deck-rules';
@@ -53,7 +53,7 @@ export function createCardGame(
   const presetId = preset ?? 'standard';
   const family = familyOf(type);
   if (family?.checksItself) return family.create(type, seats, source, now, presetId);
-  const entry = ownEntry(CARD_GAMES, type);
+  const entry = cardGame(type);
   const rules = deckRules(type);
   check(entry && (family || rules) && entry.seats.includes(seats), 'Choose a supported number of seats.');
   if (family) return family.create(type, seats, source, now, presetId);
