@@ -129,7 +129,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     const game = copyRecord(room.game);
     let changed = settleCardGame(game, at);
     let botActed = false;
-    if (at - lastBotAt >= paceOf(room.botSpeed)) {
+    // A game that the settle step has just finished owes no bot move.
+    if (!game.finished && at - lastBotAt >= paceOf(room.botSpeed)) {
       const seat = bots.cardBotSeats(game, room.seats.map((entry) => ({ ...entry })))[0];
       if (seat !== undefined) {
         const entry = room.seats[seat];
