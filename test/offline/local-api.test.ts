@@ -275,6 +275,7 @@ describe('saved tables', () => {
     ['a capacity the game does not seat', (room) => JSON.stringify({ ...room, capacity: 7 })],
     ['no version', (room) => JSON.stringify({ ...room, version: 'x' })],
     ['a game of another type', (room) => JSON.stringify({ ...room, game: { ...(room.game as CardRecord), type: 'hearts' } })],
+    ['a game without its hands', (room) => JSON.stringify({ ...room, game: { ...(room.game as CardRecord), hands: null } })],
   ])('a stored table that is %s is unavailable', async (_label, text) => {
     const room = await good();
     const stored = text(room);

@@ -372,6 +372,13 @@ function roomFrom(value: unknown, id: string): RoomRecord | null {
   };
 }
 
+/** A game record of the table's type and seats that the card engine can show. */
 function isGameRecord(game: unknown, type: string, players: number): game is CardRecord {
-  return isPlainObject(game) && game.type === type && game.players === players && typeof game.finished === 'boolean';
+  if (!isPlainObject(game) || game.type !== type || game.players !== players || typeof game.finished !== 'boolean') return false;
+  try {
+    playerCardView(game as unknown as CardRecord, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
