@@ -112,6 +112,22 @@ describe('create and start', () => {
     expect((await ask('view')).id).toBe('eights');
   });
 
+  test.each([
+    [{}, 'standard'],
+    [{ bingoBooks: 2, bingoPattern: 'corners' }, 'bingo-2-corners'],
+    [{ bingoBooks: 1, bingoPattern: 'line', rulesPreset: 'quick' }, 'standard'],
+  ])('a Bingo table made with %j stores the preset %s', async (data, preset) => {
+    const { ask } = table();
+    expect(await ask('create', { variant: 'bingo', capacity: 2, ...data })).toMatchObject({ rulesPreset: preset });
+  });
+
+  test('a Bingo table with an unlisted pattern is refused with the preset lookup’s message', async () => {
+    const { ask, store } = table();
+    expect(await failure(ask('create', { variant: 'bingo', capacity: 2, bingoPattern: 'zigzag' }))).toBe(
+      'Choose one to four books and a listed Bingo pattern.');
+    expect(store.writes).toBe(0);
+  });
+
   test('a quick preset is stored and described', async () => {
     const { ask } = table();
     expect(await ask('create', { variant: 'eights', capacity: 2, rulesPreset: 'quick' })).toMatchObject({

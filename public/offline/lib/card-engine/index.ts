@@ -68,7 +68,9 @@ function createDeckGame(
   random: Random,
   preset: string,
 ): DeckGameRecord {
-  const { id, target } = rulePreset(type, preset);
+  const found = rulePreset(type, preset);
+  const id = found.id;
+  const target = 'target' in found ? found.target : 100;
   const perSeat = <T>(value: () => T): T[] => Array.from({ length: players }, value);
   const game: DeckGameRecord = {
     type,
