@@ -169,6 +169,18 @@ describe('changing actions', () => {
     expect(stored('spades').game.reason).toBe('You resigned this offline game.');
   });
 
+  test('resign keeps the result of a game that has already ended; action and resign need a game', async () => {
+    const { ask, room } = await started('eights', 2);
+    await ask('action', { version: 2, move: { kind: 'score', points: [100, 0] } });
+    expect(await ask('resign')).toMatchObject({ status: 'complete', version: 4, game: { finished: true, winner: 0, reason: 'Target reached' } });
+    expect(room.status).toBe('playing');
+    const fresh = table();
+    await fresh.ask('create', { variant: 'eights', capacity: 2 });
+    expect(await failure(fresh.ask('resign'))).toBe('Start a table first.');
+    expect(await failure(fresh.ask('action', { version: 1, move: { kind: 'play' } }))).toBe('Start a table first.');
+    expect(await fresh.ask('view')).toMatchObject({ version: 1, status: 'waiting' });
+  });
+
   test.each(['join', 'leave', 'invite', '__proto__', 'constructor'])('%s is refused at an active table', async (action) => {
     const { ask, store } = await started('eights', 2);
     const writes = store.writes;
@@ -245,7 +257,9 @@ describe('time away', () => {
     const { ask, timers, visibility, stored } = await started('trivia', 3, { bots: fakeBots(played) });
     const deadline = deadlineOf(stored);
     visibility.set(true);
-    timers.advance(300_000);
+    timers.advance(100_000);
+    visibility.set(true);
+    timers.advance(200_000);
     const hidden = await ask('view');
     expect(played).toEqual([]);
     expect(hidden.version).toBe(2);

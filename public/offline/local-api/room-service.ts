@@ -109,7 +109,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
 
   const unsubscribe = visibility?.onChange((hidden) => {
     if (hidden) {
-      hiddenAt = now();
+      if (!hiddenAt) hiddenAt = now(); // a repeated notice does not restart the spell
       if (active) save(active);
       return;
     }
