@@ -1,4 +1,5 @@
 // The card engine's routing, shared hand cycle, readiness protocol, match end and views, on tiny games.
+import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '../../public/core/random';
 import { isRuleError } from '../../public/core/rule-error';
@@ -266,4 +267,33 @@ describe('views', () => {
     view.trick.push({ seat: 0, card: 0 });
     expect(game).toEqual(before);
   });
+});
+
+test('any sequence of moves: refusals change nothing, records stay plain JSON, views show only their own hand', () => {
+  const move = fc.oneof(
+    fc.record({ kind: fc.constant('play'), card: fc.integer({ min: -1, max: 52 }) }),
+    fc.record({ kind: fc.constantFrom('next', 'score', 'boom', 'bid'), points: fc.constant([1, 0, 2]) }),
+    fc.constantFrom(null, 'play', [1]),
+  );
+  fc.assert(
+    fc.property(fc.integer(), fc.array(fc.tuple(fc.integer({ min: -1, max: 3 }), move), { maxLength: 80 }), (seed, moves) => {
+      const game = deck('eights', 3, seededRandom(seed));
+      for (const [seat, next] of moves) {
+        const before = JSON.stringify(game);
+        try {
+          cardAction(game, seat, next as CardMove);
+        } catch (error) {
+          if (!isRuleError(error)) throw error;
+          expect(JSON.stringify(game)).toBe(before);
+        }
+        expect(JSON.parse(JSON.stringify(game))).toEqual(game);
+        for (let own = 0; own < 3; own += 1) {
+          const view = playerCardView(game, own) as DeckSeatView;
+          const others = game.hands.filter((_, other) => other !== own).flat();
+          expect([...view.hand, ...view.legal].filter((card) => others.includes(card))).toEqual([]);
+        }
+      }
+    }),
+    { numRuns: 60 },
+  );
 });

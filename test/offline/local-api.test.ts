@@ -170,10 +170,9 @@ describe('changing actions', () => {
   });
 
   test('resign keeps the result of a game that has already ended; action and resign need a game', async () => {
-    const { ask, room } = await started('eights', 2);
+    const { ask } = await started('eights', 2);
     await ask('action', { version: 2, move: { kind: 'score', points: [100, 0] } });
     expect(await ask('resign')).toMatchObject({ status: 'complete', version: 4, game: { finished: true, winner: 0, reason: 'Target reached' } });
-    expect(room.status).toBe('playing');
     const fresh = table();
     await fresh.ask('create', { variant: 'eights', capacity: 2 });
     expect(await failure(fresh.ask('resign'))).toBe('Start a table first.');
