@@ -103,7 +103,7 @@ function playingCard(cx: number, cy: number, card: number, angle = 0): Part {
   const rank = RANK_LETTERS[cardRank(card) - 1];
   const suit = cardSuit(card);
   const ink = suitInk(suit);
-  return svg`<g transform="rotate(${angle} ${cx} ${cy + 60})">
+  return svg`<g data-card=${card} transform="rotate(${angle} ${cx} ${cy + 60})">
     <rect x=${cx - 28} y=${cy - 40} width="56" height="80" rx="7" fill="#ffffff" stroke=${INK} stroke-width="2"></rect>
     <text x=${cx - 22} y=${cy - 22} font-family=${FONT} font-size="15" font-weight="700" fill=${ink}>${rank}</text>
     <text x=${cx} y=${cy + 16} text-anchor="middle" font-family=${FONT} font-size="32" fill=${ink}>${SUIT_ICONS[suit]}</text>

@@ -85,6 +85,7 @@ export const CLASSIC_FIVE = {
       'When your last stone lands in your store you move again.',
       'When it lands in an empty pit of your own and the pit opposite holds stones, you capture both into your store.',
       'When all six pits on either side are empty, the stones left on each side go to their owner’s store, and the larger store wins; 24 each is a shared result.',
+      'The KV rules play the Kalah variant with four stones a pit and no undo.',
     ),
   },
 } satisfies Record<string, ClassicFiveEntry>;
