@@ -39,7 +39,7 @@ export const CLASSIC_FIVE = {
       'Your partnership’s first meld needs 50 card points, 15 below 0, 90 from 1,500 and 120 from 3,000, and may combine several ranks.',
       'Taking the pile needs a natural pair of its top card or, once your side has melded and while the pile is not frozen, a card that extends your meld or one natural card with a wild card; a wild card or a three on top blocks the pile, and a wild card in the pile freezes it.',
       'Black threes are melded only while going out.',
-      'Going out needs a canasta and earns 100, or 200 when you go out concealed in a turn you started without a meld of your own.',
+      'Going out needs a canasta and earns 100, or 200 when you go out concealed, melding a canasta in a turn you began without any meld of your own.',
       'A hand scores the melded card values (jokers 50, aces and twos 20, eights to kings 10, threes to sevens 5), 500 for each natural canasta and 300 for each mixed one, and 100 for each red three (800 for all four, counted against a partnership that never melded), minus the cards left in both hands.',
       'When the stock runs out the hand is scored with nobody going out.',
       'The first partnership to 5,000 wins; a tie at the top plays another hand.',
