@@ -12,7 +12,7 @@ export const PARLOR = {
         'Two to four players get seven cards each, or five each with four players, and the rest form the pool. Any four of a kind in your hand is laid down as a book at once.',
         'Seven cards, or five'],
       ['Ask for a rank',
-        'Seat 1 starts. On your turn ask another player who holds cards for a rank you hold; they must hand over every card of that rank, and then you ask again.',
+        'Seat 1 starts. On your turn ask another player who holds cards for a rank you hold. If they hold that rank they must hand over every card of it, and you ask again.',
         'Name a rank you hold'],
       ['Go fishing',
         'When they have none, you draw the top card of the pool and go again only if it is the rank you asked for; otherwise the turn passes. A player with an empty hand draws one card at the start of their turn while the pool lasts, and is skipped once it is empty.',
