@@ -2,6 +2,8 @@
 // the library. Nothing else runs until the person taps.
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
+import { resetActive, savedCard } from '../offline/local-api';
+import { cardTableHost } from './card-host';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
 import { createScope } from './scope';
@@ -37,7 +39,7 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     main: frame.main,
     families: options.families ?? FAMILIES,
     random: options.random ?? systemRandom,
-    cardTable: options.cardTable,
+    cardTable: options.cardTable ?? cardTableHost({ savedCard, resetActive }),
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });
   session.showLibrary();
