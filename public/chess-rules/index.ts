@@ -1,0 +1,22 @@
+// Our chess rules library: positions for the board engine, and the integer API its bot searches with.
+import { useChessRules } from '../platform/chess-rules';
+import { RulesPosition } from './position';
+
+export { RulesPosition } from './position';
+export { ChessBoard } from './board';
+export { START_FEN } from './fen';
+export {
+  BISHOP, BLACK, BLACK_PIECE, CASTLE, DOUBLE_PUSH, EMPTY, EN_PASSANT, KING, KNIGHT, PAWN, QUEEN, ROOK, SQUARES,
+  TYPE_LETTERS, WHITE, fileOf, isOnBoard, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType,
+  rankOf, squareIndex, squareName, type Side,
+} from './codes';
+
+/** A position at the standard start, or set up from FEN (throws on malformed or impossible FEN). */
+export function createChessPosition(fen?: string): RulesPosition {
+  return new RulesPosition(fen);
+}
+
+/** Makes our library the one that `newChessGame` builds on. */
+export function installChessRules(): void {
+  useChessRules(() => createChessPosition());
+}

@@ -1,0 +1,57 @@
+// The dice display of the Ludi and backgammon controls: one cube per remaining die, laid out as a real die.
+import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { pipCells, pipColor, pipOffset } from './pips';
+
+/** Top and right faces of a die showing 1 to 6 at the front; back, bottom and left are 7 minus front, top and right. */
+const TOP_FACES = [4, 4, 1, 2, 1, 2] as const;
+const RIGHT_FACES = [2, 6, 5, 1, 4, 3] as const;
+
+/** The faces of a real die whose front shows `value` (1 to 6). */
+export function dieFaces(value: number): { front: number; back: number; top: number; bottom: number; right: number; left: number } {
+  const top = TOP_FACES[value - 1];
+  const right = RIGHT_FACES[value - 1];
+  return { front: value, back: 7 - value, top, bottom: 7 - top, right, left: 7 - right };
+}
+
+/** The values worth drawing: whole numbers from 1 to 6. */
+export function diceValues(values: readonly unknown[]): number[] {
+  return (Array.isArray(values) ? values : []).filter((value): value is number => Number.isInteger(value) && value >= 1 && value <= 6);
+}
+
+/** Pips of one face, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
+function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): SVGTemplateResult[] {
+  return pipCells(value).map((cell) => {
+    const { dx, dy } = pipOffset(cell, 0.28);
+    const s = 0.5 + dx;
+    const t = 0.5 + dy;
+    return svg`<circle cx=${ox + s * ux + t * vx} cy=${oy + s * uy + t * vy} r=${radius} fill=${pipColor(value)} />`;
+  });
+}
+
+/** One cube in a 60 × 60 box: front face 40 wide, top and right faces receding; no pips when `value` is null. */
+function cube(value: number | null): SVGTemplateResult {
+  const faces = value === null ? null : dieFaces(value);
+  return svg`
+    <path d="M6 18 L18 6 L58 6 L46 18 Z" fill="#f2eee6" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
+    <path d="M46 18 L58 6 L58 46 L46 58 Z" fill="#d9d2c5" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
+    <rect x="6" y="18" width="40" height="40" rx="4" fill="#fffdf8" stroke="#6b6257" stroke-width="1.2" />
+    ${faces ? facePips(faces.front, 6, 18, 40, 0, 0, 40, 3.6) : null}
+    ${faces ? facePips(faces.top, 6, 18, 40, 0, 12, -12, 2) : null}
+    ${faces ? facePips(faces.right, 46, 18, 12, -12, 0, 40, 2) : null}`;
+}
+
+function die(value: number | null, label: string | null): TemplateResult {
+  return html`<figure class="die" role=${label ? 'img' : 'presentation'} aria-label=${label ?? ''} data-value=${value ?? ''} style="display:inline-flex;flex-direction:column;align-items:center;margin:0 4px">
+    <svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${cube(value)}</svg>
+    ${value === null ? null : html`<figcaption class="die-value" aria-hidden="true">${value}</figcaption>`}
+  </figure>`;
+}
+
+/** The dice still to use (or the last roll): two empty dice when there are none. */
+export function diceDisplay(values: readonly unknown[]): TemplateResult {
+  const shown = diceValues(values);
+  if (shown.length === 0) {
+    return html`<div class="dice empty" role="group" aria-label="No dice remaining">${die(null, null)}${die(null, null)}</div>`;
+  }
+  return html`<div class="dice" role="group" aria-label="Remaining dice">${shown.map((value, index) => die(value, `Die ${index + 1}: ${value}`))}</div>`;
+}
