@@ -2,16 +2,16 @@
 
 import { ownEntry } from '../../core/records';
 import type { CatalogueEntry } from './catalogue-entry';
-import { CLASSIC_FIVE } from './classic-five-model';
-import { CORE_CARD_GAMES } from './core-card-games';
-import { GAME_NIGHT } from './game-night-model';
+import { CLASSIC_FIVE, type ClassicFiveId } from './classic-five-model';
+import { CORE_CARD_GAMES, type CoreCardId } from './core-card-games';
+import { GAME_NIGHT, type NightId } from './game-night-model';
 
 export type { CatalogueEntry, Kind, NightEntry, Step } from './catalogue-entry';
 
 /** Every card-table game in library order: the game night catalogue, the classic five, the core games. */
-export const CARD_GAMES = { ...GAME_NIGHT, ...CLASSIC_FIVE, ...CORE_CARD_GAMES } satisfies Record<string, CatalogueEntry>;
+export type CardGameId = NightId | ClassicFiveId | CoreCardId;
 
-export type CardGameId = keyof typeof CARD_GAMES;
+export const CARD_GAMES: Readonly<Record<CardGameId, CatalogueEntry>> = { ...GAME_NIGHT, ...CLASSIC_FIVE, ...CORE_CARD_GAMES };
 
 export const CARD_GAME_IDS = Object.keys(CARD_GAMES) as CardGameId[];
 

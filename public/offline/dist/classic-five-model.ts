@@ -10,7 +10,7 @@ export interface ClassicFiveEntry extends CatalogueEntry {
   color: string;        // "teal"
 }
 
-export const CLASSIC_FIVE = {
+const CLASSIC_FIVE_ENTRIES = {
   fives: {
     name: 'All Fives', kind: 'domino', seats: [2, 3, 4], teams: false, tag: 'MAKE THE ENDS COUNT',
     description: 'Match the ends. Score multiples of five. First to 150.', color: 'teal',
@@ -90,7 +90,9 @@ export const CLASSIC_FIVE = {
   },
 } satisfies Record<string, ClassicFiveEntry>;
 
-export type ClassicFiveId = keyof typeof CLASSIC_FIVE;
+export type ClassicFiveId = keyof typeof CLASSIC_FIVE_ENTRIES;
+
+export const CLASSIC_FIVE: Readonly<Record<ClassicFiveId, ClassicFiveEntry>> = CLASSIC_FIVE_ENTRIES;
 
 export function isClassicFive(id: unknown): id is ClassicFiveId {
   return ownEntry(CLASSIC_FIVE, id) !== undefined;

@@ -4,7 +4,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const CLUB = {
+const CLUB_ENTRIES = {
   germanwhist: nightEntry({
     name: 'German Whist', seats: [2], kind: 'card', color: 'teal', tag: 'Two-player whist',
     description: 'Win the exposed card now to build a stronger hand for the finish.',
@@ -151,7 +151,9 @@ export const CLUB = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type ClubId = keyof typeof CLUB;
+export type ClubId = keyof typeof CLUB_ENTRIES;
+
+export const CLUB: Readonly<Record<ClubId, NightEntry>> = CLUB_ENTRIES;
 
 export function isClub(id: unknown): id is ClubId {
   return ownEntry(CLUB, id) !== undefined;

@@ -2,7 +2,7 @@
 
 import { paragraph, type CatalogueEntry } from './catalogue-entry';
 
-export const CORE_CARD_GAMES = {
+const CORE_ENTRIES = {
   allfours: {
     name: 'All Fours', seats: [4], teams: true,
     rules: paragraph(
@@ -114,4 +114,6 @@ export const CORE_CARD_GAMES = {
   },
 } satisfies Record<string, CatalogueEntry>;
 
-export type CoreCardId = keyof typeof CORE_CARD_GAMES;
+export type CoreCardId = keyof typeof CORE_ENTRIES;
+
+export const CORE_CARD_GAMES: Readonly<Record<CoreCardId, CatalogueEntry>> = CORE_ENTRIES;

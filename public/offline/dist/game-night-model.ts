@@ -2,9 +2,9 @@
 
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
-import { CLUB } from './club-classics-model';
-import { PARLOR } from './parlor-model';
-import { WORLD } from './world-games';
+import { CLUB, type ClubId } from './club-classics-model';
+import { PARLOR, type ParlorId } from './parlor-model';
+import { WORLD, type WorldId } from './world-games';
 
 const NIGHT_OWN = {
   bingo: nightEntry({
@@ -153,9 +153,9 @@ const NIGHT_OWN = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export const GAME_NIGHT = { ...WORLD, ...PARLOR, ...CLUB, ...NIGHT_OWN } satisfies Record<string, NightEntry>;
+export type NightId = WorldId | ParlorId | ClubId | keyof typeof NIGHT_OWN;
 
-export type NightId = keyof typeof GAME_NIGHT;
+export const GAME_NIGHT: Readonly<Record<NightId, NightEntry>> = { ...WORLD, ...PARLOR, ...CLUB, ...NIGHT_OWN };
 
 export const NIGHT_IDS = Object.keys(GAME_NIGHT) as NightId[];
 

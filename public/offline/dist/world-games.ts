@@ -3,7 +3,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const WORLD = {
+const WORLD_ENTRIES = {
   cubannine: nightEntry({
     name: 'Cuban Double-Nine Dominoes', region: 'Cuba', seats: [4], teams: true, kind: 'domino',
     color: 'teal', tag: 'Partners · double-nine',
@@ -156,7 +156,9 @@ export const WORLD = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type WorldId = keyof typeof WORLD;
+export type WorldId = keyof typeof WORLD_ENTRIES;
+
+export const WORLD: Readonly<Record<WorldId, NightEntry>> = WORLD_ENTRIES;
 
 export function isWorld(id: unknown): id is WorldId {
   return ownEntry(WORLD, id) !== undefined;
