@@ -162,3 +162,31 @@ export const NIGHT_IDS = Object.keys(GAME_NIGHT) as NightId[];
 export function isGameNight(id: unknown): id is NightId {
   return ownEntry(GAME_NIGHT, id) !== undefined;
 }
+
+// ── naming helpers of the night games ────────────────────────────────────
+
+/** Board square name: column letter and 1-based row, "A1" at the top left. */
+export function squareName(index: number, width: number): string {
+  return `${String.fromCharCode(65 + (index % width))}${1 + Math.floor(index / width)}`;
+}
+
+/** Mexican Train track name: the shared track is the last index. */
+export function trainName(track: number, players: number): string {
+  return track === players ? 'Mexican Train' : `Seat ${track + 1} train`;
+}
+
+/** Bingo ball name: column letter and number, "G 57". */
+export function ballName(ball: number): string {
+  return `${'BINGO'.charAt(Math.floor((ball - 1) / 15))} ${ball}`;
+}
+
+/** The list 0 to n − 1. */
+export function sequence(n: number): number[] {
+  return Array.from({ length: Math.max(0, n) }, (_, i) => i);
+}
+
+/** Snakes and Ladders jumps: landing square to destination (ladders up, snakes down). */
+export const jumps: Readonly<Record<number, number>> = {
+  4: 14, 9: 31, 20: 38, 28: 84, 40: 59, 63: 81, 71: 91,
+  17: 7, 54: 34, 62: 19, 64: 60, 87: 24, 93: 73, 95: 75, 99: 78,
+};

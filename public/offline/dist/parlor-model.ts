@@ -133,3 +133,6 @@ export const PARLOR: Readonly<Record<ParlorId, NightEntry>> = PARLOR_ENTRIES;
 export function isParlor(id: unknown): id is ParlorId {
   return ownEntry(PARLOR, id) !== undefined;
 }
+
+// Card names used in the club and parlor texts.
+export { cardName, rankNames } from './playing-cards';
