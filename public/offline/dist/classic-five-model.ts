@@ -57,7 +57,7 @@ const CLASSIC_FIVE_ENTRIES = {
       'The caller may play alone, and their partner then sits out the hand.',
       'The player left of the dealer leads the first trick, or the next player when that one sits out, and the winner of each trick leads the next.',
       'You must follow the suit led when you can.',
-      'The jack of trump is the highest card and the other jack of the same colour is the second highest; it counts as a trump.',
+      'The jack of trump is the highest trump and the other jack of the same colour the second highest, counting as a trump.',
       'The highest trump wins the trick, otherwise the highest card of the suit led.',
       'Makers who take three or four tricks score 1 and all five score 2, or 4 alone; makers with fewer than three are euchred and the defenders score 2.',
       'The first partnership to 10 points wins.',

@@ -36,7 +36,7 @@ const NIGHT_OWN = {
         'Play one tile on your own train, on the Mexican Train that everyone may use, or on any marked train. With no play you draw one tile; if it still cannot play you pass, and your train is marked, open to everyone, until you play on it again.',
         'Draw once, then mark'],
       ['Cover a double',
-        'After a double you play again, and the double must be covered on its track before anyone plays elsewhere; if you cannot, the next player must. Emptying your hand wins at once. When every player passes with the boneyard empty, the lowest pip total wins, the 0–0 counting 50.',
+        'After a double you play again, and the double must be covered on its track before anyone plays elsewhere; if you cannot, the next player must. Emptying your hand wins at once. When every player passes with the boneyard empty, the lowest pip total wins, the 0–0 counting 50, and equal totals share the win.',
         'Doubles come first'],
     ],
     question: 'Who may play on your own train?',
