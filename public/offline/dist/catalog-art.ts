@@ -4,7 +4,7 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
-import { cardRank, cardSuit, SUIT_ICONS } from './card-game-model';
+import { cardRank, cardSuit, SUIT_ICONS } from './playing-cards';
 import { isClub, type ClubId } from './club-classics-model';
 import { GAME_NIGHT, isGameNight, type NightId } from './game-night-model';
 import { isWorld, type WorldId } from './world-games';

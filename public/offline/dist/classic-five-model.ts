@@ -10,7 +10,7 @@ export interface ClassicFiveEntry extends CatalogueEntry {
   color: string;        // "teal"
 }
 
-export const CLASSIC_FIVE = {
+const CLASSIC_FIVE_ENTRIES = {
   fives: {
     name: 'All Fives', kind: 'domino', seats: [2, 3, 4], teams: false, tag: 'MAKE THE ENDS COUNT',
     description: 'Match the ends. Score multiples of five. First to 150.', color: 'teal',
@@ -57,7 +57,7 @@ export const CLASSIC_FIVE = {
       'The caller may play alone, and their partner then sits out the hand.',
       'The player left of the dealer leads the first trick, or the next player when that one sits out, and the winner of each trick leads the next.',
       'You must follow the suit led when you can.',
-      'The jack of trump is the highest card and the other jack of the same colour is the second highest; it counts as a trump.',
+      'The jack of trump is the highest trump and the other jack of the same colour the second highest, counting as a trump.',
       'The highest trump wins the trick, otherwise the highest card of the suit led.',
       'Makers who take three or four tricks score 1 and all five score 2, or 4 alone; makers with fewer than three are euchred and the defenders score 2.',
       'The first partnership to 10 points wins.',
@@ -90,7 +90,9 @@ export const CLASSIC_FIVE = {
   },
 } satisfies Record<string, ClassicFiveEntry>;
 
-export type ClassicFiveId = keyof typeof CLASSIC_FIVE;
+export type ClassicFiveId = keyof typeof CLASSIC_FIVE_ENTRIES;
+
+export const CLASSIC_FIVE: Readonly<Record<ClassicFiveId, ClassicFiveEntry>> = CLASSIC_FIVE_ENTRIES;
 
 export function isClassicFive(id: unknown): id is ClassicFiveId {
   return ownEntry(CLASSIC_FIVE, id) !== undefined;

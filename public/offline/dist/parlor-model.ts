@@ -3,7 +3,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const PARLOR = {
+const PARLOR_ENTRIES = {
   gofish: nightEntry({
     name: 'Go Fish', seats: [2, 3, 4], kind: 'card', color: 'blue', tag: 'Sets of four',
     description: 'Ask another player for a rank and collect all four suits.',
@@ -126,8 +126,13 @@ export const PARLOR = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type ParlorId = keyof typeof PARLOR;
+export type ParlorId = keyof typeof PARLOR_ENTRIES;
+
+export const PARLOR: Readonly<Record<ParlorId, NightEntry>> = PARLOR_ENTRIES;
 
 export function isParlor(id: unknown): id is ParlorId {
   return ownEntry(PARLOR, id) !== undefined;
 }
+
+// Card names used in the club and parlor texts.
+export { cardName, rankNames } from './playing-cards';
