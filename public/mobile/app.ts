@@ -2,8 +2,10 @@
 // the library. Nothing else runs until the person taps.
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
+import { installChessRules } from '../chess-rules';
 import { resetActive, savedCard } from '../offline/local-api';
 import { cardTableHost } from './card-host';
+import { boardFamily } from './families/board';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
 import { createScope } from './scope';
@@ -12,6 +14,7 @@ import { createTravelSession, type CardTableHost, type FamilyRegistry, type Trav
 /** The travel game families the app carries, keyed by family id. */
 export const FAMILIES: FamilyRegistry = {
   domino: dominoFamily,
+  board: boardFamily,
 };
 
 export interface AppOptions {
@@ -26,6 +29,7 @@ export interface App {
 }
 
 export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
+  installChessRules();
   const scope = createScope();
   let session: TravelSession | undefined;
   const frame = mountFrame(root, platform, scope, {
