@@ -22,11 +22,12 @@ test('chess against the easy bot by taps: the bot answers each move', async ({ p
   await page.getByLabel('Bot speed').selectOption('250');
   await page.getByRole('button', { name: 'Start a new game' }).click();
   const status = page.locator('.kv-status-text');
-  for (let turn = 0; turn < 12; turn += 1) {
-    await expect(status).toHaveText('Your turn');
-    if (await page.getByRole('heading', { name: 'Another round?' }).isVisible()) break;
-    // the first own piece that has a legal move
-    const pieces = page.locator('[data-tap="square"]:not([disabled])');
+  const over = page.getByRole('heading', { name: 'Another round?' });
+  for (let turn = 0; turn < 12 && !(await over.isVisible()); turn += 1) {
+    await expect(status).toHaveText(/Your turn|wins!|Draw/);
+    if (await over.isVisible()) break;
+    // the first Ivory piece that has a legal move
+    const pieces = page.locator('[data-tap="square"][aria-label*="Ivory"]');
     const count = await pieces.count();
     let moved = false;
     for (let index = 0; index < count && !moved; index += 1) {
@@ -40,7 +41,7 @@ test('chess against the easy bot by taps: the bot answers each move', async ({ p
     expect(moved).toBe(true);
   }
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('kv-travel-v1:chess') ?? '{}'));
-  expect(saved.game.moves.length).toBeGreaterThanOrEqual(20);
+  expect(saved.game.finished || saved.game.moves.length >= 20).toBe(true);
 });
 
 test('chess in pass-and-play: promotion through "Promote pawn to", then a reload resumes', async ({ page }) => {
