@@ -3,7 +3,7 @@ import { useChessRules } from '../platform/chess-rules';
 import { RulesPosition } from './position';
 
 export { RulesPosition } from './position';
-export { ChessBoard } from './board';
+export { CHESS_ENDINGS, ChessBoard, type ChessEnding } from './board';
 export { START_FEN } from './fen';
 export {
   BISHOP, BLACK, BLACK_PIECE, CASTLE, DOUBLE_PUSH, EMPTY, EN_PASSANT, KING, KNIGHT, PAWN, QUEEN, ROOK, SQUARES,

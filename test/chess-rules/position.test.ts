@@ -228,3 +228,15 @@ describe('the integer interface for search', () => {
     expect(position.fen()).toBe(START_FEN);
   });
 });
+
+test.each([
+  ['a game in progress', START_FEN, [], ''],
+  ['checkmate', START_FEN, ['f3', 'e5', 'g4', 'Qh4#'], 'checkmate'],
+  ['stalemate', 'k7/8/1Q6/8/8/8/8/7K b - - 0 1', [], 'stalemate'],
+  ['threefold repetition', START_FEN, ['Nf3', 'Nf6', 'Ng1', 'Ng8', 'Nf3', 'Nf6', 'Ng1', 'Ng8'], 'repetition'],
+  ['insufficient material', '4k3/8/8/8/8/8/8/4KN2 w - - 0 1', [], 'material'],
+  ['the fifty-move rule', '8/8/3k4/8/8/8/1Q6/4K3 w - - 99 80', ['Qb3'], 'fifty'],
+  ['mate outranks the fifty-move rule', '7k/8/6K1/8/8/8/8/R7 w - - 99 80', ['Ra8#'], 'checkmate'],
+])('ending: %s', (_name, fen, sans, expected) => {
+  expect(playAll(fen, sans).ending()).toBe(expected);
+});
