@@ -367,28 +367,28 @@ export class ChessBoard {
     // Out of check, a move other than the king's or en passant can only expose the king along the line
     // from the king through its origin, so only that line is looked at.
     const checked = this.inCheck();
-    const king = this.kings[this.side];
     let kept = 0;
     for (let i = 0; i < out.length; i += 1) {
-      const code = out[i];
-      const from = moveFrom(code);
-      let legal: boolean;
-      if (checked || from === king || code & EN_PASSANT) legal = this.isLegal(code);
-      else {
-        const step = DIRECTION[from - king + 119];
-        legal = step === 0 || !this.isPinnedAway(king, step, from, moveTo(code));
-      }
-      if (legal) out[kept++] = code;
+      if (this.isLegalGenerated(out[i], checked)) out[kept++] = out[i];
     }
     out.length = kept;
     return out;
+  }
+
+  private isLegalGenerated(code: number, checked: boolean): boolean {
+    const from = moveFrom(code);
+    const king = this.kings[this.side];
+    if (checked || from === king || code & EN_PASSANT) return this.isLegal(code);
+    const step = DIRECTION[from - king + 119];
+    return step === 0 || !this.isPinnedAway(king, step, from, moveTo(code));
   }
 
   hasLegalMove(): boolean {
     const list = this.scratch;
     list.length = 0;
     this.generate(list);
-    for (let i = 0; i < list.length; i += 1) if (this.isLegal(list[i])) return true;
+    const checked = this.inCheck();
+    for (let i = 0; i < list.length; i += 1) if (this.isLegalGenerated(list[i], checked)) return true;
     return false;
   }
 
