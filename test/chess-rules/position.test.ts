@@ -1,6 +1,7 @@
 // The position's operations: playing, refusing, taking back, the rule tests and FEN.
 import { describe, expect, test } from 'vitest';
 import { createChessPosition, installChessRules, moveFrom, squareIndex, START_FEN } from '../../public/chess-rules';
+import { seededRandom } from '../../public/core/random';
 import { newChessGame } from '../../public/platform/chess-rules';
 import { chessJsPosition } from '../helpers/chessjs-rules';
 
@@ -211,6 +212,18 @@ describe('the integer interface for search', () => {
     const position = createChessPosition('r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1');
     const codes = position.legalMoveCodes();
     expect(codes.map((code) => position.describe(code))).toEqual(position.moves());
+  });
+
+  test('a game made by codes alone gets the notation the oracle reads back to the same position', () => {
+    const random = seededRandom(11);
+    const position = createChessPosition();
+    for (let ply = 0; ply < 80 && !position.isGameOver(); ply += 1) {
+      const codes = position.legalMoveCodes();
+      position.makeCode(codes[Math.floor(random() * codes.length)]);
+    }
+    const oracle = chessJsPosition();
+    for (const move of position.history()) expect(oracle.play(move.san), move.san).toEqual(move);
+    expect(oracle.fen()).toBe(position.fen());
   });
 
   test('moves made by code show in history with notation and undo cleanly', () => {
