@@ -5,13 +5,13 @@ import type {
 } from '../platform/chess-rules';
 import { ChessBoard } from './board';
 import {
-  BLACK, SQUARES, TYPE_LETTERS, WHITE, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType,
+  BISHOP, BLACK, KNIGHT, QUEEN, ROOK, SQUARES, TYPE_LETTERS, WHITE, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType,
   squareIndex, squareName, type Side,
 } from './codes';
 import { START_FEN } from './fen';
 import { findSan, sanOf } from './notation';
 
-const PROMOTION_TYPES: Record<string, number> = { q: 5, r: 4, b: 3, n: 2 };
+const PROMOTION_TYPES: Record<string, number> = { q: QUEEN, r: ROOK, b: BISHOP, n: KNIGHT };
 
 function colorOf(side: Side): ChessColor {
   return side === WHITE ? 'w' : 'b';
@@ -47,7 +47,7 @@ export class RulesPosition extends ChessBoard implements ChessPosition {
     const matches = legal.filter((code) => moveFrom(code) === from && moveTo(code) === to);
     if (matches.length === 0) return -1;
     if (!movePromotion(matches[0])) return matches[0];
-    const letter = input.promotion === undefined || input.promotion === '' ? 'q' : String(input.promotion).toLowerCase();
+    const letter = input.promotion == null || input.promotion === '' ? 'q' : String(input.promotion).toLowerCase();
     const type = Object.hasOwn(PROMOTION_TYPES, letter) ? PROMOTION_TYPES[letter] : 0;
     return matches.find((code) => movePromotion(code) === type) ?? -1;
   }
