@@ -1,20 +1,12 @@
 // Melds of the rummy games: the meld test, the exact least-deadwood search and the search over
 // layoffs onto a knocker's melds. Pure functions over card numbers 0..51.
+import { cardValue, isCard } from './cards';
 
 /** The least-deadwood division of a hand. */
 export interface MeldDivision {
   deadwood: number;   // 7
   melds: number[][];  // [[0, 1, 2], [22, 35, 48]]
   rest: number[];     // [12, 25, 31, 44]
-}
-
-function isCard(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 51;
-}
-
-/** Card value: the rank capped at 10 (ace 1, face cards 10). */
-function valueOf(card: number): number {
-  return Math.min(10, (card % 13) + 1);
 }
 
 /** Whether the cards are three or more distinct valid cards forming a set (one rank) or a run (one suit, no gaps, ace low). */
@@ -82,7 +74,7 @@ function positionsOf(mask: number): number[] {
 function searchMelds(cards: readonly number[]): MeldDivision {
   const size = cards.length;
   const candidates = meldCandidates(cards);
-  const values = cards.map((card) => (isCard(card) ? valueOf(card) : 0));
+  const values = cards.map((card) => (isCard(card) ? cardValue(card) : 0));
   const best = new Map<number, number>(); // subset -> least deadwood
   const choice = new Map<number, number>(); // subset -> chosen candidate mask, 0 for none
   const solve = (subset: number): number => {
@@ -138,7 +130,7 @@ function rememberedMelds(cards: readonly number[]): MeldDivision {
 export function bestMelds(cards: readonly number[]): MeldDivision {
   if (!Array.isArray(cards) || cards.length > 20) {
     const rest = Array.isArray(cards) ? cards.filter(isCard) : [];
-    return { deadwood: rest.reduce((sum, card) => sum + valueOf(card), 0), melds: [], rest };
+    return { deadwood: rest.reduce((sum, card) => sum + cardValue(card), 0), melds: [], rest };
   }
   return copyDivision(rememberedMelds(cards));
 }
