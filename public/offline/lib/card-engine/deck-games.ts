@@ -3,8 +3,10 @@
 import type { DeckGameId } from './card-record';
 import type { DeckGameRules } from './deck-rules';
 import { hearts } from './hearts';
+import { spades } from './spades';
 
 export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
   // allfours, spades, hearts (trick games) and gin, rummy, eights (melding games) join here.
   hearts,
+  spades,
 } satisfies Partial<Record<DeckGameId, DeckGameRules>>;
