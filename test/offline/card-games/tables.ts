@@ -44,3 +44,36 @@ export const BAD_CARDS: Array<[string, unknown]> = [
   ['list', [5]],
   ['null', null],
 ];
+
+/**
+ * A random source that makes the shuffle produce a stock whose top cards are `draws`, drawn in that
+ * order; the other cards lie below in number order. With `pick` set, the first value is floor(value ×
+ * n) = pick (the dealer at creation). Values after the shuffle come from a seeded source.
+ */
+export function stackedRandom(draws: number[], pick?: { value: number; of: number }): Random {
+  if (new Set(draws).size !== draws.length) throw new Error('a stacked deck repeats a card');
+  const rest = [...Array(52).keys()].filter((c) => !draws.includes(c));
+  const deck = [...rest, ...[...draws].reverse()];
+  const list = [...Array(52).keys()];
+  const values: number[] = pick ? [(pick.value + 0.5) / pick.of] : [];
+  for (let i = 51; i > 0; i -= 1) {
+    const j = list.indexOf(deck[i]);
+    values.push((j + 0.5) / (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  const after = seededRandom(99);
+  let next = 0;
+  return () => (next < values.length ? values[next++] : after());
+}
+
+/** The draw order that deals `hands` (seat by seat, in the order each seat receives them) round by round. */
+export function dealOrder(hands: number[][], seatsInOrder: number[]): number[] {
+  const draws: number[] = [];
+  for (let round = 0; round < hands[0].length; round += 1) for (const seat of seatsInOrder) draws.push(hands[seat][round]);
+  return draws;
+}
+
+/** A game created on a stacked deck with the dealer chosen. */
+export function stackedGame(type: string, seats: number, dealer: number, draws: number[], preset = 'standard'): DeckGameRecord {
+  return createCardGame(type, seats, stackedRandom(draws, { value: dealer, of: seats }), 0, preset) as DeckGameRecord;
+}

@@ -2,11 +2,13 @@
 // (deck-rules.ts explains the hooks); a misspelt id or a game that does not meet the rules does not build.
 import type { DeckGameId } from './card-record';
 import type { DeckGameRules } from './deck-rules';
+import { allFours } from './all-fours';
 import { hearts } from './hearts';
 import { spades } from './spades';
 
 export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
   // allfours, spades, hearts (trick games) and gin, rummy, eights (melding games) join here.
+  allfours: allFours,
   hearts,
   spades,
 } satisfies Partial<Record<DeckGameId, DeckGameRules>>;
