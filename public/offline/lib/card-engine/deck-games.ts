@@ -3,12 +3,14 @@
 import type { DeckGameId } from './card-record';
 import type { DeckGameRules } from './deck-rules';
 import { allFours } from './all-fours';
+import { gin } from './gin-rummy';
 import { hearts } from './hearts';
 import { spades } from './spades';
 
 export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
   // allfours, spades, hearts (trick games) and gin, rummy, eights (melding games) join here.
   allfours: allFours,
+  gin,
   hearts,
   spades,
 } satisfies Partial<Record<DeckGameId, DeckGameRules>>;
