@@ -5,6 +5,7 @@ import type { DeckGameRules } from './deck-rules';
 import { allFours } from './all-fours';
 import { gin } from './gin-rummy';
 import { hearts } from './hearts';
+import { rummy } from './rummy';
 import { spades } from './spades';
 
 export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
@@ -12,5 +13,6 @@ export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
   allfours: allFours,
   gin,
   hearts,
+  rummy,
   spades,
 } satisfies Partial<Record<DeckGameId, DeckGameRules>>;
