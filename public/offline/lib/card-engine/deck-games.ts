@@ -3,6 +3,7 @@
 import type { DeckGameId } from './card-record';
 import type { DeckGameRules } from './deck-rules';
 import { allFours } from './all-fours';
+import { eights } from './crazy-eights';
 import { gin } from './gin-rummy';
 import { hearts } from './hearts';
 import { rummy } from './rummy';
@@ -11,6 +12,7 @@ import { spades } from './spades';
 export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
   // allfours, spades, hearts (trick games) and gin, rummy, eights (melding games) join here.
   allfours: allFours,
+  eights,
   gin,
   hearts,
   rummy,
