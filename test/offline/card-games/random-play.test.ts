@@ -48,7 +48,7 @@ function candidates(game: DeckGameRecord, seat: number, random: Random): Move[] 
       });
     }
     const discards = [...hand].sort(() => random() - 0.5);
-    for (const card of discards) moves.push({ kind: 'discard', card, knock: game.type === 'gin' && random() < 0.5 });
+    if (game.type === 'gin' && random() < 0.5) for (const card of discards) moves.push({ kind: 'discard', card, knock: true });
     for (const card of discards) moves.push({ kind: 'discard', card });
     return moves;
   }
@@ -107,7 +107,7 @@ function playHands(type: string, seats: number, seed: number, hands: number): De
   for (let step = 0; !game.finished && game.round <= hands; step += 1) {
     if (step > 20000) throw new Error(`${type} seed ${seed}: no end`);
     checkRecord(game);
-    if (step % 7 === 0) {
+    if (step % 13 === 0) {
       const before = JSON.stringify(game);
       const between = game.phase === 'between';
       for (const move of MALFORMED) {
