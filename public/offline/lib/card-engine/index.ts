@@ -16,7 +16,7 @@ import type {
   DeckSeatView,
 } from './card-record';
 import { shuffleDeck } from './cards';
-import { CARD_GAMES, rulePreset } from './catalogue';
+import { cardGame, rulePreset } from './catalogue';
 import { seatAfter } from './deck-cycle';
 import { DECK_GAMES } from './deck-games';
 import type { DeckGameRules } from './deck-rules';
@@ -54,7 +54,7 @@ export function createCardGame(
   const presetId = preset ?? 'standard';
   const family = familyOf(type);
   if (family?.checksItself) return family.create(type, seats, source, now, presetId);
-  const entry = ownEntry(CARD_GAMES, type);
+  const entry = cardGame(type);
   const rules = deckRules(type);
   check(entry && (family || rules) && entry.seats.includes(seats), 'Choose a supported number of seats.');
   if (family) return family.create(type, seats, source, now, presetId);
@@ -69,7 +69,9 @@ function createDeckGame(
   random: Random,
   preset: string,
 ): DeckGameRecord {
-  const { id, target } = rulePreset(type, preset);
+  const found = rulePreset(type, preset);
+  const id = found.id;
+  const target = 'target' in found ? found.target : 100;
   const perSeat = <T>(value: () => T): T[] => Array.from({ length: players }, value);
   const game: DeckGameRecord = {
     type,
