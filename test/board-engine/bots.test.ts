@@ -18,6 +18,8 @@ import { seededRandom } from '../../public/core/random';
 import { chooseChessMove } from '../../public/board-engine/chess-bot';
 import { checkersAt, fourAt, snapshot } from './fixtures';
 
+const EMPTY = '........';
+
 beforeAll(() => installChessRules());
 
 function chessAfter(sans: string[]): ChessRecord {
@@ -89,7 +91,6 @@ describe('searchBoard', () => {
     expect(evaluateBoard(game, 1)).toBe(180 - 130);
   });
 });
-const EMPTY = '........';
 
 describe('easy bots', () => {
   const games: Array<[string, () => BoardRecord, (game: BoardRecord) => unknown[]]> = [
