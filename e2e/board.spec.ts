@@ -44,6 +44,40 @@ test('chess against the easy bot by taps: the bot answers each move', async ({ p
   expect(saved.game.finished || saved.game.moves.length >= 20).toBe(true);
 });
 
+test('a whole chess game against the easy bot, played by taps to its end', async ({ page }) => {
+  test.setTimeout(240_000);
+  await page.clock.install();
+  await page.goto('./');
+  await page.getByRole('button', { name: /^Chess/ }).click();
+  await page.getByLabel('Bot 1 difficulty').selectOption('easy');
+  await page.getByLabel('Bot speed').selectOption('250');
+  await page.getByRole('button', { name: 'Start a new game' }).click();
+  const over = page.getByRole('heading', { name: 'Another round?' });
+  for (let ply = 0; ply < 600 && !(await over.isVisible()); ply += 1) {
+    if ((await page.locator('.kv-status-text').textContent()) !== 'Your turn') {
+      await page.clock.runFor(250);
+      continue;
+    }
+    // Captures first, so that the material runs out and the game ends.
+    const pieces = page.locator('[data-tap="square"][aria-label*="Ivory"]');
+    const count = await pieces.count();
+    let best: { from: number; capture: boolean } | null = null;
+    for (let index = 0; index < count && !best?.capture; index += 1) {
+      await pieces.nth(index).click();
+      const targets = page.locator('.square.target');
+      if ((await targets.count()) === 0) continue;
+      const capture = (await page.locator('.square.target:not([aria-label*="Empty"])').count()) > 0;
+      if (!best || capture) best = { from: index, capture };
+    }
+    expect(best).not.toBeNull();
+    await pieces.nth(best!.from).click();
+    const capture = page.locator('.square.target:not([aria-label*="Empty"])').first();
+    await (best!.capture ? capture : page.locator('.square.target').first()).click();
+  }
+  await expect(over).toBeVisible();
+  await expect(page.locator('.kv-status-text')).toHaveText(/^(You win!|Player 2 wins!|Draw\. Well played\.)$/);
+});
+
 test('chess in pass-and-play: promotion through "Promote pawn to", then a reload resumes', async ({ page }) => {
   await start(page, 'Chess', 'friend');
   for (const [from, to] of [['a2', 'a4'], ['b7', 'b5'], ['a4', 'b5'], ['a7', 'a6'], ['b5', 'a6'], ['c8', 'b7'], ['a6', 'b7'], ['b8', 'c6']]) await move(page, from, to);
