@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { test } from 'vitest';
 import type { BoardId, BoardRecord } from '../public/board-engine';
 import * as modules from './board-bundle';
-import { bench, report, type BenchResult } from './harness';
+import { bench, report, summarise, timeRuns, type BenchResult } from './harness';
 
 type Engine = typeof modules;
 
@@ -71,7 +71,25 @@ function run(engine: Engine, title: string): void {
   report(title, results);
 }
 
+/** Hard chess decisions over a sweep of positions taken from seeded medium-bot games: median and 9 in 10. */
+function sweep(engine: Engine, title: string): void {
+  engine.installChessRules();
+  const positions: BoardRecord[] = [];
+  for (let seed = 1; seed <= 8; seed += 1) {
+    const game = engine.createBoardGame('chess');
+    const random = engine.seededRandom(seed);
+    for (let ply = 0; ply < 120 && !game.finished; ply += 1) {
+      if (ply % 6 === 0) positions.push(JSON.parse(JSON.stringify(game)) as BoardRecord);
+      engine.boardBot(game, 'medium', random, 0);
+    }
+  }
+  const random = engine.seededRandom(5);
+  const times = timeRuns(positions.length, (index) => positions[index], (record) => engine.chooseBoardMove(record, 'hard', random));
+  report(title, [summarise(`chess · hard · ${positions.length} positions of 8 seeded games (p90 = 9 in 10)`, times)]);
+}
+
 test('board bots', async () => {
   run(await bundled(), 'Board bot decisions (chooseBoardMove) and chess rebuilds · bundled as shipped');
   run(modules, 'Board bot decisions (chooseBoardMove) and chess rebuilds · modules under the test runner');
+  sweep(await bundled(), 'Hard chess bot over a sweep of positions · bundled as shipped');
 });
