@@ -1,0 +1,28 @@
+// The family engines the card engine forwards to, in routing order: the game night dispatcher, the
+// classic five dispatcher, the solitaire race and the quiz. Each family adds one entry here that adapts
+// its own operations; a type that no family lists and that is not a deck game is unknown.
+import type { Random } from '../../../core/random';
+import type { CardMove, CardRecord, CardView } from './card-record';
+
+export interface CardFamily {
+  /** "night" */
+  name: string;
+  /** The game types this family owns. */
+  ids: readonly string[];
+  /**
+   * True for the game night and classic five dispatchers: they are routed before any check of the card
+   * engine and check seats, moves and the finished state themselves. The race and the quiz are routed
+   * after the seat-count check (create) and the seat, move and finished checks (action).
+   */
+  checksItself: boolean;
+  create(type: string, seats: number, random: Random, now: number, preset: string): CardRecord;
+  act(record: CardRecord, seat: number, move: CardMove, random: Random, now: number): boolean;
+  /** The public view (seat null) or the seat's view. */
+  view(record: CardRecord, seat: number | null): CardView;
+  /** Time-driven progress; false when the family has no timed phases. */
+  settle(record: CardRecord, now: number): boolean;
+}
+
+export const CARD_FAMILIES: readonly CardFamily[] = [
+  // night (game night, world, club, parlor), classic five, solitaire, trivia join here in this order.
+] satisfies readonly CardFamily[];
