@@ -4,7 +4,7 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
-import { cardRank, cardSuit, SUIT_ICONS } from './card-game-model';
+import { cardRank, cardSuit, SUIT_ICONS } from './playing-cards';
 import { isClub, type ClubId } from './club-classics-model';
 import { GAME_NIGHT, isGameNight, type NightId } from './game-night-model';
 import { isWorld, type WorldId } from './world-games';
@@ -103,7 +103,7 @@ function playingCard(cx: number, cy: number, card: number, angle = 0): Part {
   const rank = RANK_LETTERS[cardRank(card) - 1];
   const suit = cardSuit(card);
   const ink = suitInk(suit);
-  return svg`<g transform="rotate(${angle} ${cx} ${cy + 60})">
+  return svg`<g data-card=${card} transform="rotate(${angle} ${cx} ${cy + 60})">
     <rect x=${cx - 28} y=${cy - 40} width="56" height="80" rx="7" fill="#ffffff" stroke=${INK} stroke-width="2"></rect>
     <text x=${cx - 22} y=${cy - 22} font-family=${FONT} font-size="15" font-weight="700" fill=${ink}>${rank}</text>
     <text x=${cx} y=${cy + 16} text-anchor="middle" font-family=${FONT} font-size="32" fill=${ink}>${SUIT_ICONS[suit]}</text>
@@ -232,8 +232,8 @@ const CLUB_ART: Record<ClubId, () => Part[]> = {
     hexagon(78, 62, 22, '#f2b134'), hexagon(116, 62, 22, IVORY),
     hexagon(97, 95, 22, '#1e8449'), hexagon(135, 95, 22, '#f2b134'),
   ],
-  bundles: () => [cardChip(74, H / 2, 'K', 0), cardChip(126, H / 2, 'K', 2)],
-  germanwhist: () => [cardChip(74, H / 2, 'A', 3), cardChip(126, H / 2, 'K', 3)],
+  bundles: () => [cardChip(66, H / 2, 'K', 0), cardChip(134, H / 2, 'K', 2)],
+  germanwhist: () => [cardChip(66, H / 2, 'A', 3), cardChip(134, H / 2, 'K', 3)],
 };
 
 /** The cover of a club game. */
@@ -248,17 +248,17 @@ type OwnNightId = Exclude<NightId, WorldId | ClubId>;
 const NIGHT_ART: Record<OwnNightId, () => Part[]> = {
   bingo: () => ['B 9', 'I 22', 'G 57'].map((text, i) => chip(spread(i, 3, 58), H / 2, text, { width: 52, marked: true })),
   mexicantrain: () => dominoes([[0, 6], [6, 6], [5, 6]]),
-  reversi: () => [disc(76, H / 2, 30, INK, '#000000'), disc(124, H / 2, 30, IVORY)],
+  reversi: () => [disc(68, H / 2, 30, INK, '#000000'), disc(132, H / 2, 30, IVORY)],
   pig: () => [die(W / 2, H / 2, 5, 60)],
   shutbox: () => [die(52, H / 2, 3), die(104, H / 2, 5), chip(160, H / 2, '3 │ 5', { width: 56 })],
   nim: () => chips(['●●●', '●●'], 64),
-  tictactoe: () => [chip(74, H / 2, 'X', { ink: RED }), chip(126, H / 2, 'O', { ink: '#2f5e9e' })],
+  tictactoe: () => [chip(66, H / 2, 'X', { ink: RED }), chip(134, H / 2, 'O', { ink: '#2f5e9e' })],
   snakes: () => [die(68, H / 2, 4), chip(128, H / 2, '↑ 84', { width: 64 })],
   bergen: () => dominoes([[3, 6], [5, 5], [6, 6]]),
   tilepairs: () => dominoes([[2, 3], [5, 5]]),
-  gofish: () => [cardChip(74, H / 2, 'A', 0), cardChip(126, H / 2, 'A', 1)],
-  sevens: () => [cardChip(74, H / 2, '7', 1), cardChip(126, H / 2, '8', 1)],
-  oldmaid: () => [cardChip(74, H / 2, 'Q', 3), cardChip(126, H / 2, 'Q', 2)],
+  gofish: () => [cardChip(66, H / 2, 'A', 0), cardChip(134, H / 2, 'A', 1)],
+  sevens: () => [cardChip(66, H / 2, '7', 1), cardChip(134, H / 2, '8', 1)],
+  oldmaid: () => [cardChip(66, H / 2, 'Q', 3), cardChip(134, H / 2, 'Q', 2)],
 };
 
 /** The small cover of a game night catalogue game, or null for another id. */
@@ -311,6 +311,6 @@ export function triviaBadge(): TemplateResult {
   return cover('Caribbean Trivia', 'blue', [
     disc(W / 2, 66, 36, '#f2b134'),
     svg`<text x=${W / 2} y="80" text-anchor="middle" font-family=${FONT} font-size="44" font-weight="800" fill=${INK}>?</text>`,
-    svg`<text x=${W / 2} y="134" text-anchor="middle" font-family=${FONT} font-size="16" font-weight="800" letter-spacing="1.5" fill=${IVORY}>CARIBBEAN TRIVIA</text>`,
+    svg`<text x=${W / 2} y="134" text-anchor="middle" font-family=${FONT} font-size="14" font-weight="800" letter-spacing="1" fill=${IVORY}>CARIBBEAN TRIVIA</text>`,
   ]);
 }

@@ -10,7 +10,7 @@ export interface ClassicFiveEntry extends CatalogueEntry {
   color: string;        // "teal"
 }
 
-export const CLASSIC_FIVE = {
+const CLASSIC_FIVE_ENTRIES = {
   fives: {
     name: 'All Fives', kind: 'domino', seats: [2, 3, 4], teams: false, tag: 'MAKE THE ENDS COUNT',
     description: 'Match the ends. Score multiples of five. First to 150.', color: 'teal',
@@ -39,7 +39,7 @@ export const CLASSIC_FIVE = {
       'Your partnership’s first meld needs 50 card points, 15 below 0, 90 from 1,500 and 120 from 3,000, and may combine several ranks.',
       'Taking the pile needs a natural pair of its top card or, once your side has melded and while the pile is not frozen, a card that extends your meld or one natural card with a wild card; a wild card or a three on top blocks the pile, and a wild card in the pile freezes it.',
       'Black threes are melded only while going out.',
-      'Going out needs a canasta and earns 100, or 200 when you go out concealed in a turn you started without a meld of your own.',
+      'Going out needs a canasta and earns 100, or 200 when you go out concealed, melding a canasta in a turn you began without any meld of your own.',
       'A hand scores the melded card values (jokers 50, aces and twos 20, eights to kings 10, threes to sevens 5), 500 for each natural canasta and 300 for each mixed one, and 100 for each red three (800 for all four, counted against a partnership that never melded), minus the cards left in both hands.',
       'When the stock runs out the hand is scored with nobody going out.',
       'The first partnership to 5,000 wins; a tie at the top plays another hand.',
@@ -57,7 +57,7 @@ export const CLASSIC_FIVE = {
       'The caller may play alone, and their partner then sits out the hand.',
       'The player left of the dealer leads the first trick, or the next player when that one sits out, and the winner of each trick leads the next.',
       'You must follow the suit led when you can.',
-      'The jack of trump is the highest card and the other jack of the same colour is the second highest; it counts as a trump.',
+      'The jack of trump is the highest trump and the other jack of the same colour the second highest, counting as a trump.',
       'The highest trump wins the trick, otherwise the highest card of the suit led.',
       'Makers who take three or four tricks score 1 and all five score 2, or 4 alone; makers with fewer than three are euchred and the defenders score 2.',
       'The first partnership to 10 points wins.',
@@ -85,11 +85,14 @@ export const CLASSIC_FIVE = {
       'When your last stone lands in your store you move again.',
       'When it lands in an empty pit of your own and the pit opposite holds stones, you capture both into your store.',
       'When all six pits on either side are empty, the stones left on each side go to their owner’s store, and the larger store wins; 24 each is a shared result.',
+      'The KV rules play the Kalah variant with four stones a pit and no undo.',
     ),
   },
 } satisfies Record<string, ClassicFiveEntry>;
 
-export type ClassicFiveId = keyof typeof CLASSIC_FIVE;
+export type ClassicFiveId = keyof typeof CLASSIC_FIVE_ENTRIES;
+
+export const CLASSIC_FIVE: Readonly<Record<ClassicFiveId, ClassicFiveEntry>> = CLASSIC_FIVE_ENTRIES;
 
 export function isClassicFive(id: unknown): id is ClassicFiveId {
   return ownEntry(CLASSIC_FIVE, id) !== undefined;

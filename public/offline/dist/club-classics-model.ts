@@ -4,7 +4,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const CLUB = {
+const CLUB_ENTRIES = {
   germanwhist: nightEntry({
     name: 'German Whist', seats: [2], kind: 'card', color: 'teal', tag: 'Two-player whist',
     description: 'Win the exposed card now to build a stronger hand for the finish.',
@@ -151,8 +151,28 @@ export const CLUB = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type ClubId = keyof typeof CLUB;
+export type ClubId = keyof typeof CLUB_ENTRIES;
+
+export const CLUB: Readonly<Record<ClubId, NightEntry>> = CLUB_ENTRIES;
 
 export function isClub(id: unknown): id is ClubId {
   return ownEntry(CLUB, id) !== undefined;
+}
+
+// ── Dots and Boxes grid: 16 dots (4 × row + column), 24 edges, 9 boxes ────
+
+/** The two dots an edge joins: edges 0–11 run across, 12–23 run down. */
+export function edgeEnds(edge: number): [number, number] {
+  if (edge < 12) {
+    const from = 4 * Math.floor(edge / 3) + (edge % 3);
+    return [from, from + 1];
+  }
+  return [edge - 12, edge - 8];
+}
+
+/** The edges of a box: top, bottom, left, right. */
+export function boxEdges(box: number): [number, number, number, number] {
+  const row = Math.floor(box / 3);
+  const column = box % 3;
+  return [3 * row + column, 3 * (row + 1) + column, 12 + 4 * row + column, 13 + 4 * row + column];
 }

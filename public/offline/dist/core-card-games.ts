@@ -2,7 +2,7 @@
 
 import { paragraph, type CatalogueEntry } from './catalogue-entry';
 
-export const CORE_CARD_GAMES = {
+const CORE_ENTRIES = {
   allfours: {
     name: 'All Fours', seats: [4], teams: true,
     rules: paragraph(
@@ -28,7 +28,7 @@ export const CORE_CARD_GAMES = {
       'A partnership that makes its contract scores 10 for each trick bid and 1 for each overtrick, and every overtrick is a bag; falling short loses 10 for each trick bid.',
       'A Nil bid scores 100 when the bidder takes no trick and loses 100 otherwise; a Nil bidder’s tricks add 1 point and 1 bag each and never count toward the partner’s contract.',
       'Every 10 bags cost 100 points.',
-      'The first partnership to reach the target, 500 or 250 in a quick match, with the higher score wins; level scores play another hand.',
+      'A partnership that reaches the target, 500 or 250 in a quick match, with the higher score wins; level scores play another hand.',
       'The KV rules have no blind bids and no undo.',
     ),
   },
@@ -114,4 +114,6 @@ export const CORE_CARD_GAMES = {
   },
 } satisfies Record<string, CatalogueEntry>;
 
-export type CoreCardId = keyof typeof CORE_CARD_GAMES;
+export type CoreCardId = keyof typeof CORE_ENTRIES;
+
+export const CORE_CARD_GAMES: Readonly<Record<CoreCardId, CatalogueEntry>> = CORE_ENTRIES;

@@ -2,9 +2,9 @@
 
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
-import { CLUB } from './club-classics-model';
-import { PARLOR } from './parlor-model';
-import { WORLD } from './world-games';
+import { CLUB, type ClubId } from './club-classics-model';
+import { PARLOR, type ParlorId } from './parlor-model';
+import { WORLD, type WorldId } from './world-games';
 
 const NIGHT_OWN = {
   bingo: nightEntry({
@@ -36,7 +36,7 @@ const NIGHT_OWN = {
         'Play one tile on your own train, on the Mexican Train that everyone may use, or on any marked train. With no play you draw one tile; if it still cannot play you pass, and your train is marked, open to everyone, until you play on it again.',
         'Draw once, then mark'],
       ['Cover a double',
-        'After a double you play again, and the double must be covered on its track before anyone plays elsewhere; if you cannot, the next player must. Emptying your hand wins at once. When every player passes with the boneyard empty, the lowest pip total wins, the 0–0 counting 50.',
+        'After a double you play again, and the double must be covered on its track before anyone plays elsewhere; if you cannot, the next player must. Emptying your hand wins at once. When every player passes with the boneyard empty, the lowest pip total wins, the 0–0 counting 50, and equal totals share the win.',
         'Doubles come first'],
     ],
     question: 'Who may play on your own train?',
@@ -153,12 +153,40 @@ const NIGHT_OWN = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export const GAME_NIGHT = { ...WORLD, ...PARLOR, ...CLUB, ...NIGHT_OWN } satisfies Record<string, NightEntry>;
+export type NightId = WorldId | ParlorId | ClubId | keyof typeof NIGHT_OWN;
 
-export type NightId = keyof typeof GAME_NIGHT;
+export const GAME_NIGHT: Readonly<Record<NightId, NightEntry>> = { ...WORLD, ...PARLOR, ...CLUB, ...NIGHT_OWN };
 
 export const NIGHT_IDS = Object.keys(GAME_NIGHT) as NightId[];
 
 export function isGameNight(id: unknown): id is NightId {
   return ownEntry(GAME_NIGHT, id) !== undefined;
 }
+
+// ── naming helpers of the night games ────────────────────────────────────
+
+/** Board square name: column letter and 1-based row, "A1" at the top left. */
+export function squareName(index: number, width: number): string {
+  return `${String.fromCharCode(65 + (index % width))}${1 + Math.floor(index / width)}`;
+}
+
+/** Mexican Train track name: the shared track is the last index. */
+export function trainName(track: number, players: number): string {
+  return track === players ? 'Mexican Train' : `Seat ${track + 1} train`;
+}
+
+/** Bingo ball name: column letter and number, "G 57". */
+export function ballName(ball: number): string {
+  return `${'BINGO'.charAt(Math.floor((ball - 1) / 15))} ${ball}`;
+}
+
+/** The list 0 to n − 1. */
+export function sequence(n: number): number[] {
+  return Array.from({ length: Math.max(0, n) }, (_, i) => i);
+}
+
+/** Snakes and Ladders jumps: landing square to destination (ladders up, snakes down). */
+export const jumps: Readonly<Record<number, number>> = {
+  4: 14, 9: 31, 20: 38, 28: 84, 40: 59, 63: 81, 71: 91,
+  17: 7, 54: 34, 62: 19, 64: 60, 87: 24, 93: 73, 95: 75, 99: 78,
+};

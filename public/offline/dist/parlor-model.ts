@@ -3,7 +3,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const PARLOR = {
+const PARLOR_ENTRIES = {
   gofish: nightEntry({
     name: 'Go Fish', seats: [2, 3, 4], kind: 'card', color: 'blue', tag: 'Sets of four',
     description: 'Ask another player for a rank and collect all four suits.',
@@ -12,7 +12,7 @@ export const PARLOR = {
         'Two to four players get seven cards each, or five each with four players, and the rest form the pool. Any four of a kind in your hand is laid down as a book at once.',
         'Seven cards, or five'],
       ['Ask for a rank',
-        'Seat 1 starts. On your turn ask another player who holds cards for a rank you hold; they must hand over every card of that rank, and then you ask again.',
+        'Seat 1 starts. On your turn ask another player who holds cards for a rank you hold. If they hold that rank they must hand over every card of it, and you ask again.',
         'Name a rank you hold'],
       ['Go fishing',
         'When they have none, you draw the top card of the pool and go again only if it is the rank you asked for; otherwise the turn passes. A player with an empty hand draws one card at the start of their turn while the pool lasts, and is skipped once it is empty.',
@@ -126,8 +126,13 @@ export const PARLOR = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type ParlorId = keyof typeof PARLOR;
+export type ParlorId = keyof typeof PARLOR_ENTRIES;
+
+export const PARLOR: Readonly<Record<ParlorId, NightEntry>> = PARLOR_ENTRIES;
 
 export function isParlor(id: unknown): id is ParlorId {
   return ownEntry(PARLOR, id) !== undefined;
 }
+
+// Card names used in the club and parlor texts.
+export { cardName, rankNames } from './playing-cards';

@@ -3,7 +3,7 @@
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
 
-export const WORLD = {
+const WORLD_ENTRIES = {
   cubannine: nightEntry({
     name: 'Cuban Double-Nine Dominoes', region: 'Cuba', seats: [4], teams: true, kind: 'domino',
     color: 'teal', tag: 'Partners · double-nine',
@@ -156,8 +156,26 @@ export const WORLD = {
   }),
 } satisfies Record<string, NightEntry>;
 
-export type WorldId = keyof typeof WORLD;
+export type WorldId = keyof typeof WORLD_ENTRIES;
+
+export const WORLD: Readonly<Record<WorldId, NightEntry>> = WORLD_ENTRIES;
 
 export function isWorld(id: unknown): id is WorldId {
   return ownEntry(WORLD, id) !== undefined;
+}
+
+// ── Latin cards 0..39: suit = card div 10, rank index = card mod 10 ───────
+
+export const suitNames = ['Coins', 'Cups', 'Swords', 'Batons'] as const;
+
+const RANK_NAMES = ['Ace', '2', '3', '4', '5', '6', '7', 'Jack', 'Knight', 'King'] as const;
+
+/** The name of a Latin rank index 0..9. */
+export function rankName(rank: number): string {
+  return RANK_NAMES[rank] ?? '';
+}
+
+/** A Latin card's name: card 6 reads "7 · Coins". */
+export function latinCard(card: number): string {
+  return `${rankName(card % 10)} · ${suitNames[Math.floor(card / 10)]}`;
 }
