@@ -2,7 +2,9 @@
 // classic five dispatcher, the solitaire race and the quiz. Each family adds one entry here that adapts
 // its own operations; a type that no family lists and that is not a deck game is unknown.
 import type { Random } from '../../../core/random';
+import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
 import type { CardMove, CardRecord, CardView } from './card-record';
+import { shuffleDeck } from './cards';
 
 export interface CardFamily {
   /** "night" */
@@ -23,6 +25,18 @@ export interface CardFamily {
   settle(record: CardRecord, now: number): boolean;
 }
 
+/** The solitaire race: one deal from the card engine's shuffle; the seat view lays the seat's board over the public one. */
+const SOLITAIRE_FAMILY: CardFamily = {
+  name: 'solitaire',
+  ids: ['solitaire'],
+  checksItself: false,
+  create: (_type, seats, random, now) => createRace(seats, shuffleDeck(random), now),
+  act: (record, seat, move, _random, now) => raceAction(record as RaceRecord, seat, move, now),
+  view: (record, seat) => ({ ...raceView(record as RaceRecord), ...(seat === null ? {} : raceView(record as RaceRecord, seat)) }),
+  settle: (record, now) => settleRace(record as RaceRecord, now),
+};
+
 export const CARD_FAMILIES: readonly CardFamily[] = [
   // night (game night, world, club, parlor), classic five, solitaire, trivia join here in this order.
+  SOLITAIRE_FAMILY,
 ] satisfies readonly CardFamily[];
