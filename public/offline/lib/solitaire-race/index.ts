@@ -58,7 +58,7 @@ export interface RaceBoardView {
   moves: number;
 }
 
-export interface RaceView {
+export type RaceView = {
   type: 'solitaire';
   players: number;
   phase: 'race' | 'complete';
@@ -72,7 +72,7 @@ export interface RaceView {
   done: boolean[];                 // per seat
   reason: string;
   solitaire?: RaceBoardView;       // the asking seat's own board
-}
+};
 
 // ─── Cards ─────────────────────────────────────────────────────────────────────────────────────────
 
