@@ -223,7 +223,8 @@ function moveCards(race: RaceRecord, seat: number, board: RaceBoard, move: CardM
 
 /** One move of a seat on its own board: `draw`, `move` or `finish`. True, or a rule error. */
 export function raceAction(race: RaceRecord, seat: number, move: CardMove, now: number): true {
-  check(!settleRace(race, now), 'The race has finished.');
+  const endedNow = settleRace(race, now);
+  check(!endedNow, 'The race has finished.');
   check(!race.finished, 'This game has finished.');
   const board = race.boards[seat];
   check(board !== undefined, 'Invalid seat.');
