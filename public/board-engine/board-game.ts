@@ -40,7 +40,8 @@ function isCheckersRecord(record: Record<string, unknown>): boolean {
   const { board, forced, quiet, repetitions } = record;
   if (!Array.isArray(board) || board.length !== 64) return false;
   if (!board.every((value, index) => [0, 1, 2, -1, -2].includes(value) && (value === 0 || isDarkSquare(index)))) return false;
-  if (forced !== null && (squareIndex(forced) !== forced || board[forced as number] === 0)) return false;
+  // A multi-jump under way belongs to a piece of the seat to act.
+  if (forced !== null && (squareIndex(forced) !== forced || Math.sign(board[forced as number]) !== (record.turn === 0 ? 1 : -1))) return false;
   if (!Number.isInteger(quiet) || (quiet as number) < 0) return false;
   if (!isPlainObject(repetitions)) return false;
   return Object.values(repetitions).every((count) => Number.isInteger(count) && (count as number) > 0);
@@ -49,10 +50,13 @@ function isCheckersRecord(record: Record<string, unknown>): boolean {
 function isFourRecord(record: Record<string, unknown>): boolean {
   const { board } = record;
   if (!Array.isArray(board) || board.length !== FOUR_ROWS * FOUR_COLUMNS) return false;
-  // Every disc must rest on the floor or on another disc.
-  return board.every(
+  // Every disc must rest on the floor or on another disc, and Coral (who drops first) is ahead by the seat to act.
+  const resting = board.every(
     (value, cell) => value === null || ((value === 0 || value === 1) && (cell + FOUR_COLUMNS >= board.length || board[cell + FOUR_COLUMNS] !== null)),
   );
+  const coral = board.filter((value) => value === 0).length;
+  const gold = board.filter((value) => value === 1).length;
+  return resting && coral - gold === record.turn;
 }
 
 const ENGINES = {

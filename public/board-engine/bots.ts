@@ -62,26 +62,32 @@ function searchCopy<R extends GridRecord>(game: R): R {
   return { ...game, board: game.board.slice(), repetitions: Object.create(game.repetitions) as Record<string, number>, log: [] };
 }
 
+/** The cells of every line of four, four entries a line. */
+const LINE_CELLS = Int8Array.from(FOUR_LINES.flat());
+
 /** The static score of a checkers or Four-in-a-Row record from `seat`'s side. */
 export function evaluateBoard(game: GridRecord, seat: number): number {
   if (game.finished) return game.winner === null ? 0 : game.winner === seat ? WIN : -WIN;
   let score = 0;
   if (game.type === 'checkers') {
-    game.board.forEach((piece, square) => {
-      if (piece === 0) return;
-      const row = Math.floor(square / 8);
-      const worth = Math.abs(piece) === 2 ? 180 : 100 + 5 * (piece > 0 ? 7 - row : row);
+    const board = game.board;
+    for (let square = 0; square < 64; square += 1) {
+      const piece = board[square];
+      if (piece === 0) continue;
+      const row = square >> 3;
+      const worth = piece === 2 || piece === -2 ? 180 : 100 + 5 * (piece > 0 ? 7 - row : row);
       score += (piece > 0 ? 0 : 1) === seat ? worth : -worth;
-    });
+    }
     return score;
   }
   const board = game.board;
-  for (const line of FOUR_LINES) {
+  for (let line = 0; line < LINE_CELLS.length; line += 4) {
     let own = 0;
     let opponent = 0;
-    for (const cell of line) {
-      if (board[cell] === seat) own += 1;
-      else if (board[cell] !== null) opponent += 1;
+    for (let step = line; step < line + 4; step += 1) {
+      const value = board[LINE_CELLS[step]];
+      if (value === seat) own += 1;
+      else if (value !== null) opponent += 1;
     }
     if (opponent === 0) score += FOUR_OWN[own];
     else if (own === 0) score -= FOUR_OPPONENT[opponent];

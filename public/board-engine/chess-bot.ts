@@ -3,13 +3,17 @@
 // list per node); on any other library it goes through the ChessPosition operations, to the same result.
 import type { Random } from '../core/random';
 import type { ChessColor, ChessMove, ChessPieceType, ChessPosition, ChessPromotion } from '../platform/chess-rules';
-import { ChessBoard, BLACK, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType, squareName, TYPE_LETTERS, type Side } from '../chess-rules';
+import * as rules from '../chess-rules';
+import { ChessBoard, EN_PASSANT, squareName, TYPE_LETTERS, WHITE, type Side } from '../chess-rules';
 import type { ChessRecord } from './board-types';
 import { rebuildChess } from './chess';
 
 export const CHESS_NODE_LIMIT = 2400;
 const WIN = 100_000;
 const PROMOTION_BONUS = 800;
+
+// The move-code readers, held in locals: the search calls them for every move it looks at.
+const { moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType } = rules;
 
 export const PIECE_VALUES: Readonly<Record<ChessPieceType, number>> = { p: 100, n: 320, b: 330, r: 500, q: 900, k: 20_000 };
 /** Piece values by the rules library's type numbers (pawn 1 … king 6). */
@@ -36,6 +40,20 @@ function pieceWorth(type: number, black: boolean, file: number, rankIndex: numbe
 
 // ---- search on our rules library's board ---------------------------------------------------------
 
+/** Worth of each piece code (type + 8 for black) on each 0x88 square. */
+const WORTH = (() => {
+  const table = new Int32Array(16 * 128);
+  for (let piece = 0; piece < 16; piece += 1) {
+    const type = piece & 7;
+    if (type === 0 || type === 7) continue;
+    for (let square = 0; square < 128; square += 1) {
+      if (square & 0x88) continue;
+      table[piece * 128 + square] = pieceWorth(type, piece >= 8, square & 7, square >> 4);
+    }
+  }
+  return table;
+})();
+
 function evaluateBoard88(board: ChessBoard, bot: Side): number {
   const squares = board.squares;
   let score = 0;
@@ -46,9 +64,8 @@ function evaluateBoard88(board: ChessBoard, bot: Side): number {
     }
     const piece = squares[square];
     if (piece === 0) continue;
-    const side = pieceSide(piece);
-    const worth = pieceWorth(pieceType(piece), side === BLACK, square & 7, square >> 4);
-    score += side === bot ? worth : -worth;
+    const worth = WORTH[piece * 128 + square];
+    score += pieceSide(piece) === bot ? worth : -worth;
   }
   return score;
 }
@@ -74,24 +91,54 @@ function orderCodes(codes: number[], keys: number[]): void {
   }
 }
 
+/**
+ * The search on the library's board. The evaluation is kept up to date move by move (a castling rook has
+ * no placement bonus, so only the moving, promoted and captured pieces change it). A leaf whose value
+ * cannot change its parent's best so far (from the evaluation, the draw score 0 and, in check, the mate
+ * score) is answered with that bound without asking for its legal moves: the parent's result, its
+ * cut-offs and the node count are exactly those of the full test.
+ */
 class BoardSearch {
   private readonly lists: number[][] = [];
   private readonly keys: number[][] = [];
+  private readonly scores: number[] = [];
+  private score: number;
 
   constructor(
     private readonly board: ChessBoard,
     private readonly bot: Side,
-  ) {}
+  ) {
+    this.score = evaluateBoard88(board, bot);
+  }
+
+  make(code: number): void {
+    const board = this.board;
+    const squares = board.squares;
+    const from = moveFrom(code);
+    const to = moveTo(code);
+    const piece = squares[from];
+    const mover = pieceSide(piece);
+    const promotion = movePromotion(code);
+    const placed = promotion ? promotion | (mover << 3) : piece;
+    let gain = WORTH[placed * 128 + to] - WORTH[piece * 128 + from];
+    const captured = moveCaptured(code);
+    if (captured) {
+      const taken = code & EN_PASSANT ? to + (mover === WHITE ? -16 : 16) : to;
+      gain += WORTH[(captured | ((mover ^ 1) << 3)) * 128 + taken];
+    }
+    this.scores.push(this.score);
+    this.score += mover === this.bot ? gain : -gain;
+    board.makeCode(code);
+  }
+
+  undo(): void {
+    this.board.undoCode();
+    this.score = this.scores.pop() as number;
+  }
 
   private isDrawn(): boolean {
     const board = this.board;
     return board.isFiftyMoves() || board.isInsufficientMaterial() || board.isThreefoldRepetition();
-  }
-
-  /** Mate or stalemate once the side to move has no legal move. */
-  private endScore(depth: number): number {
-    if (!this.board.inCheck()) return 0;
-    return this.board.side === this.bot ? -WIN - depth : WIN + depth;
   }
 
   /** Ordered legal moves of the position, in a list kept for this ply. */
@@ -102,22 +149,39 @@ class BoardSearch {
     return list;
   }
 
-  search(depth: number, alpha: number, beta: number, budget: Budget, ply: number): number {
+  /** A leaf's value: mate, draw or evaluation; or a bound when the parent (maximising or not) cannot use more. */
+  private leaf(depth: number, parentMaximising: boolean, parentBest: number): number {
+    const board = this.board;
+    const evaluation = this.score;
+    const inCheck = board.inCheck();
+    const botToMove = board.side === this.bot;
+    if (parentMaximising) {
+      const upper = inCheck && !botToMove ? Infinity : Math.max(0, evaluation);
+      if (upper <= parentBest) return upper;
+    } else {
+      const lower = inCheck && botToMove ? -Infinity : Math.min(0, evaluation);
+      if (lower >= parentBest) return lower;
+    }
+    if (!board.hasLegalMove()) return inCheck ? (botToMove ? -WIN - depth : WIN + depth) : 0;
+    return this.isDrawn() ? 0 : evaluation;
+  }
+
+  search(depth: number, alpha: number, beta: number, budget: Budget, ply: number, parentMaximising: boolean, parentBest: number): number {
     const board = this.board;
     budget.nodes += 1;
-    if (depth <= 0 || budget.nodes > budget.limit) {
-      if (!board.hasLegalMove()) return this.endScore(depth);
-      return this.isDrawn() ? 0 : evaluateBoard88(board, this.bot);
-    }
+    if (depth <= 0 || budget.nodes > budget.limit) return this.leaf(depth, parentMaximising, parentBest);
     const list = this.moves(ply);
-    if (list.length === 0) return this.endScore(depth);
+    if (list.length === 0) {
+      if (!board.inCheck()) return 0;
+      return board.side === this.bot ? -WIN - depth : WIN + depth;
+    }
     if (this.isDrawn()) return 0;
     const maximising = board.side === this.bot;
     let best = maximising ? -Infinity : Infinity;
     for (let i = 0; i < list.length; i += 1) {
-      board.makeCode(list[i]);
-      const value = this.search(depth - 1, alpha, beta, budget, ply + 1);
-      board.undoCode();
+      this.make(list[i]);
+      const value = this.search(depth - 1, alpha, beta, budget, ply + 1, maximising, best);
+      this.undo();
       if (maximising) {
         if (value > best) best = value;
         if (best > alpha) alpha = best;
@@ -137,9 +201,9 @@ function chooseOnBoard(board: ChessBoard, depth: number): ChessChoice | null {
   let best = -1;
   let bestValue = -Infinity;
   for (const code of roots) {
-    board.makeCode(code);
-    const value = search.search(depth, -Infinity, Infinity, { nodes: 0, limit: CHESS_NODE_LIMIT }, 1);
-    board.undoCode();
+    search.make(code);
+    const value = search.search(depth, -Infinity, Infinity, { nodes: 0, limit: CHESS_NODE_LIMIT }, 1, true, bestValue);
+    search.undo();
     if (best === -1 || value > bestValue) {
       best = code;
       bestValue = value;

@@ -1,8 +1,8 @@
 // Chess on the chess rules library: the SAN list is the game, every query and move replays it from the
 // start, and the record keeps a synced copy of what the views need.
 import { isPlainObject } from '../core/records';
-import { newChessGame, type ChessPosition, type ChessPromotion } from '../platform/chess-rules';
-import { addLog, type ChessMoveView, type ChessRecord } from './board-types';
+import { newChessGame, type ChessMove, type ChessPieceType, type ChessPosition, type ChessPromotion } from '../platform/chess-rules';
+import { addLog, type ChessCapture, type ChessMoveView, type ChessRecord } from './board-types';
 import { clockPreset, completeClockMove, isOutOfTime, settleChessClock } from './clock';
 
 const SIDES = ['Ivory', 'Navy'] as const;
@@ -37,12 +37,21 @@ function drawReason(position: ChessPosition): string {
 
 const SYNCED = ['captured', 'position', 'board', 'turn', 'check', 'finished', 'winner', 'reason'] as const;
 
-/** Copies what the record keeps from the position. */
-function syncChess(game: ChessRecord, position: ChessPosition): void {
-  game.captured = position
+/** The capture list of the whole game, from the library's move history. */
+function capturesOf(position: ChessPosition): ChessCapture[] {
+  return position
     .history()
     .filter((move) => move.captured !== '')
-    .map((move) => ({ type: move.captured as Exclude<typeof move.captured, ''>, color: move.color === 'w' ? 'b' : 'w' }));
+    .map((move) => ({ type: move.captured as ChessPieceType, color: move.color === 'w' ? 'b' : 'w' }));
+}
+
+/**
+ * Copies what the record keeps from the position. After a move of a record that was itself in sync, the
+ * capture list only gains that move's capture, so `played` saves reading the history again.
+ */
+function syncChess(game: ChessRecord, position: ChessPosition, played?: ChessMove): void {
+  if (!played) game.captured = capturesOf(position);
+  else if (played.captured) game.captured = [...game.captured, { type: played.captured, color: played.color === 'w' ? 'b' : 'w' }];
   game.position = position.fen();
   game.board = position.board().map((piece) => (piece ? { square: piece.square, type: piece.type, color: piece.color } : null));
   game.turn = position.turn() === 'w' ? 0 : 1;
@@ -107,7 +116,7 @@ export function playChess(game: ChessRecord, action: { from?: unknown; to?: unkn
   if (!played || !played.san) return false;
   const synced = { ...game };
   try {
-    syncChess(synced, position);
+    syncChess(synced, position, played);
   } catch {
     return false;
   }

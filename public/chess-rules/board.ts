@@ -18,6 +18,12 @@ const DIAGONAL_STEPS = [15, 17, -15, -17];
 const STRAIGHT_STEPS = [1, 16, -1, -16];
 const PROMOTIONS = [QUEEN, ROOK, BISHOP, KNIGHT];
 
+/** The step leading from one square to another on a shared rank, file or diagonal (0 for none), by 0x88 difference + 119. */
+const DIRECTION = new Int8Array(239);
+for (const step of [...DIAGONAL_STEPS, ...STRAIGHT_STEPS]) {
+  for (let distance = 1; distance < 8; distance += 1) DIRECTION[step * distance + 119] = step;
+}
+
 const E1 = 4;
 const E8 = 116;
 
@@ -43,6 +49,9 @@ const EP_LO = keyTable(8);
 const EP_HI = keyTable(8);
 const SIDE_LO = keyTable(1)[0];
 const SIDE_HI = keyTable(1)[0];
+
+export const CHESS_ENDINGS = ['', 'checkmate', 'stalemate', 'repetition', 'material', 'fifty'] as const;
+export type ChessEnding = (typeof CHESS_ENDINGS)[number];
 
 export class ChessBoard {
   /** Pieces by 0x88 square. Read freely; change only through makeCode / undoCode. */
@@ -231,7 +240,7 @@ export class ChessBoard {
               out.push(encodeMove(from, one + forward, 0, 0, DOUBLE_PUSH));
             }
           }
-          for (const to of [one - 1, one + 1]) {
+          for (let to = one - 1; to <= one + 1; to += 2) {
             if (to & 0x88) continue;
             const target = s[to];
             if (target && pieceSide(target) === enemy) this.addPawnMove(out, from, to, pieceType(target), 0);
@@ -336,23 +345,50 @@ export class ChessBoard {
     return safe;
   }
 
+  /** Whether moving the piece on `from` (on the king's line `step`) to `to` opens that line to an enemy slider. */
+  private isPinnedAway(king: number, step: number, from: number, to: number): boolean {
+    const s = this.squares;
+    for (let square = king + step; (square & 0x88) === 0; square += step) {
+      if (square === to) return false;
+      if (square === from) continue;
+      const piece = s[square];
+      if (!piece) continue;
+      if (pieceSide(piece) === this.side) return false;
+      const type = pieceType(piece);
+      return type === QUEEN || type === (step === 1 || step === -1 || step === 16 || step === -16 ? ROOK : BISHOP);
+    }
+    return false;
+  }
+
   /** The legal moves of the side to move as codes, written into `out` (cleared first). */
   legalMoveCodes(out: number[] = []): number[] {
     out.length = 0;
     this.generate(out);
+    // Out of check, a move other than the king's or en passant can only expose the king along the line
+    // from the king through its origin, so only that line is looked at.
+    const checked = this.inCheck();
     let kept = 0;
     for (let i = 0; i < out.length; i += 1) {
-      if (this.isLegal(out[i])) out[kept++] = out[i];
+      if (this.isLegalGenerated(out[i], checked)) out[kept++] = out[i];
     }
     out.length = kept;
     return out;
+  }
+
+  private isLegalGenerated(code: number, checked: boolean): boolean {
+    const from = moveFrom(code);
+    const king = this.kings[this.side];
+    if (checked || from === king || code & EN_PASSANT) return this.isLegal(code);
+    const step = DIRECTION[from - king + 119];
+    return step === 0 || !this.isPinnedAway(king, step, from, moveTo(code));
   }
 
   hasLegalMove(): boolean {
     const list = this.scratch;
     list.length = 0;
     this.generate(list);
-    for (let i = 0; i < list.length; i += 1) if (this.isLegal(list[i])) return true;
+    const checked = this.inCheck();
+    for (let i = 0; i < list.length; i += 1) if (this.isLegalGenerated(list[i], checked)) return true;
     return false;
   }
 
@@ -361,7 +397,7 @@ export class ChessBoard {
     const s = this.squares;
     const capturer = makePiece(PAWN, this.side);
     const enemy = (this.side ^ 1) as Side;
-    for (const from of [pawn - 1, pawn + 1]) {
+    for (let from = pawn - 1; from <= pawn + 1; from += 2) {
       if (from & 0x88 || s[from] !== capturer) continue;
       const victim = s[pawn];
       s[target] = capturer;
@@ -481,6 +517,18 @@ export class ChessBoard {
       }
     }
     return true;
+  }
+
+  /**
+   * How the game stands, in one pass: the first of checkmate, stalemate, threefold repetition,
+   * insufficient material and the fifty-move rule that holds, else "".
+   */
+  ending(): ChessEnding {
+    if (!this.hasLegalMove()) return this.inCheck() ? 'checkmate' : 'stalemate';
+    if (this.isThreefoldRepetition()) return 'repetition';
+    if (this.isInsufficientMaterial()) return 'material';
+    if (this.isFiftyMoves()) return 'fifty';
+    return '';
   }
 
   isCheckmate(): boolean {

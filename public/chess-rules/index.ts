@@ -1,9 +1,15 @@
 // Our chess rules library: positions for the board engine, and the integer API its bot searches with.
+//
+// Search without notation: `legalMoveCodes(out?)` lists the legal moves as codes (read them with
+// moveFrom / moveTo / movePromotion / moveCaptured), `makeCode(code)` plays one, `undoCode()` takes the
+// last back, `ending()` tells checkmate, stalemate and the draws apart in one pass, and `squares[sq]`,
+// `side`, `kings[side]` give the board (0x88 squares; SQUARES lists the 64 from a8 to h1).
+// `describe(code, false)` turns a code into the move the platform interface speaks of.
 import { useChessRules } from '../platform/chess-rules';
 import { RulesPosition } from './position';
 
 export { RulesPosition } from './position';
-export { ChessBoard } from './board';
+export { CHESS_ENDINGS, ChessBoard, type ChessEnding } from './board';
 export { START_FEN } from './fen';
 export {
   BISHOP, BLACK, BLACK_PIECE, CASTLE, DOUBLE_PUSH, EMPTY, EN_PASSANT, KING, KNIGHT, PAWN, QUEEN, ROOK, SQUARES,

@@ -5,13 +5,13 @@ import type {
 } from '../platform/chess-rules';
 import { ChessBoard } from './board';
 import {
-  BLACK, SQUARES, TYPE_LETTERS, WHITE, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType,
+  BISHOP, BLACK, KNIGHT, QUEEN, ROOK, SQUARES, TYPE_LETTERS, WHITE, moveCaptured, moveFrom, movePromotion, moveTo, pieceSide, pieceType,
   squareIndex, squareName, type Side,
 } from './codes';
 import { START_FEN } from './fen';
 import { findSan, sanOf } from './notation';
 
-const PROMOTION_TYPES: Record<string, number> = { q: 5, r: 4, b: 3, n: 2 };
+const PROMOTION_TYPES: Record<string, number> = { q: QUEEN, r: ROOK, b: BISHOP, n: KNIGHT };
 
 function colorOf(side: Side): ChessColor {
   return side === WHITE ? 'w' : 'b';
@@ -47,7 +47,7 @@ export class RulesPosition extends ChessBoard implements ChessPosition {
     const matches = legal.filter((code) => moveFrom(code) === from && moveTo(code) === to);
     if (matches.length === 0) return -1;
     if (!movePromotion(matches[0])) return matches[0];
-    const letter = input.promotion === undefined || input.promotion === '' ? 'q' : String(input.promotion).toLowerCase();
+    const letter = input.promotion == null || input.promotion === '' ? 'q' : String(input.promotion).toLowerCase();
     const type = Object.hasOwn(PROMOTION_TYPES, letter) ? PROMOTION_TYPES[letter] : 0;
     return matches.find((code) => movePromotion(code) === type) ?? -1;
   }
@@ -74,27 +74,39 @@ export class RulesPosition extends ChessBoard implements ChessPosition {
     return codes.map((code) => this.describe(code, options.san !== false, legal));
   }
 
-  history(): ChessMove[] {
-    const codes = this.codes.slice();
+  /** Makes sure every move made has its notation (writing what moves made by code alone lack). */
+  private writeNotes(): void {
+    const codes = this.codes;
     let known = 0;
     while (known < codes.length && this.notes[known]?.code === codes[known]) known += 1;
+    if (known === codes.length) return;
     // Unwind to the first move without notation, then replay from there writing it.
-    for (let i = codes.length; i > known; i -= 1) this.undoCode();
-    for (let i = known; i < codes.length; i += 1) {
-      this.notes[i] = { code: codes[i], san: sanOf(this, codes[i], this.legalMoveCodes()) };
-      this.makeCode(codes[i]);
+    const replay = codes.slice(known);
+    for (let i = 0; i < replay.length; i += 1) this.undoCode();
+    this.notes.length = known;
+    for (const code of replay) {
+      this.notes.push({ code, san: sanOf(this, code, this.legalMoveCodes()) });
+      this.makeCode(code);
     }
-    return codes.map((code, i) => {
-      const promotion = movePromotion(code);
-      return {
-        from: squareName(moveFrom(code)),
-        to: squareName(moveTo(code)),
-        promotion: promotion ? (TYPE_LETTERS[promotion] as ChessPromotion) : '',
-        captured: TYPE_LETTERS[pieceType(this.capturedAt(i))] as ChessPieceType | '',
-        color: colorOf((this.startSide ^ (i & 1)) as Side),
-        san: this.notes[i].san,
-      };
-    });
+  }
+
+  /** The move made at ply `index`; its notation must be written already. */
+  private playedMove(index: number): ChessMove {
+    const code = this.codes[index];
+    const promotion = movePromotion(code);
+    return {
+      from: squareName(moveFrom(code)),
+      to: squareName(moveTo(code)),
+      promotion: promotion ? (TYPE_LETTERS[promotion] as ChessPromotion) : '',
+      captured: TYPE_LETTERS[pieceType(this.capturedAt(index))] as ChessPieceType | '',
+      color: colorOf((this.startSide ^ (index & 1)) as Side),
+      san: this.notes[index].san,
+    };
+  }
+
+  history(): ChessMove[] {
+    this.writeNotes();
+    return this.codes.map((_, index) => this.playedMove(index));
   }
 
   board(): Array<ChessPiece | null> {
@@ -115,7 +127,8 @@ export class RulesPosition extends ChessBoard implements ChessPosition {
 
   undo(): ChessMove | null {
     if (this.ply === 0) return null;
-    const last = this.history()[this.ply - 1];
+    this.writeNotes();
+    const last = this.playedMove(this.ply - 1);
     this.undoCode();
     this.notes.length = Math.min(this.notes.length, this.ply);
     return last;

@@ -48,7 +48,15 @@ function endsAfter(game: DominoGame, tile: Tile, side: Side): [number, number] {
   return [tile[0] === end ? tile[1] : tile[0], other];
 }
 
-function scoreOption(game: DominoGame, seat: number, option: DominoOption, level: Difficulty): number {
+/** Tiles of the set that are neither in the seat's hand nor in the chain. */
+function unseenTiles(game: DominoGame, seat: number): Tile[] {
+  const hand = game.hands[seat];
+  return doubleSixSet().filter(
+    (tile) => !hand.some((held) => sameTile(held, tile)) && !game.chain.some((placed) => sameTile(placed, tile)),
+  );
+}
+
+function scoreOption(game: DominoGame, seat: number, option: DominoOption, level: Difficulty, unseen: Tile[]): number {
   const hand = game.hands[seat];
   const rest = hand.filter((_, index) => index !== option.index);
   const [a, b] = endsAfter(game, option.tile, option.side);
@@ -57,9 +65,6 @@ function scoreOption(game: DominoGame, seat: number, option: DominoOption, level
   let score = option.tile[0] + option.tile[1] + 2 * coverage + (isDouble(option.tile) ? 2 : 0);
   if (level !== 'hard') return score;
   if (rest.length === 0) return DOMINO_SCORE;
-  const unseen = doubleSixSet().filter(
-    (tile) => !hand.some((held) => sameTile(held, tile)) && !game.chain.some((placed) => sameTile(placed, tile)),
-  );
   const exposure = unseen.filter(follows).length;
   const next = game.hands[nextSeat(seat, game.hands.length)];
   const urgent = (next?.length ?? 0) <= 2;
@@ -73,7 +78,8 @@ export function scoreDominoOptions(game: DominoGame, seat: number = game.turn, l
   const chosen = difficulty(level);
   const options = dominoOptions(game, seat);
   if (chosen === 'easy') return options;
-  return options.map((option) => ({ ...option, score: scoreOption(game, seat, option, chosen) }));
+  const unseen = chosen === 'hard' ? unseenTiles(game, seat) : [];
+  return options.map((option) => ({ ...option, score: scoreOption(game, seat, option, chosen, unseen) }));
 }
 
 /** The bot's play for the seat at the level, or null when it has no legal play. */

@@ -184,11 +184,12 @@ function addLog(game: DominoGame, text: string): void {
 
 function addPublicAction(game: DominoGame, action: Omit<PublicAction, 'number' | 'hand' | 'at'>, now: number): void {
   const number = (game.publicActionNumber ?? 0) + 1;
-  const entry: PublicAction = { number, at: now, hand: game.handNumber ?? 1, kind: action.kind, seat: action.seat };
+  const at = Number.isFinite(now) ? now : systemNow();
+  const entry: PublicAction = { number, at, hand: game.handNumber ?? 1, kind: action.kind, seat: action.seat };
   if (action.tile) entry.tile = [action.tile[0], action.tile[1]];
   if (action.side) entry.side = action.side;
-  game.publicActionNumber = number;
   const list = (game.publicActions ??= []);
+  game.publicActionNumber = number;
   list.push(entry);
   if (list.length > PUBLIC_ACTION_LIMIT) list.splice(0, list.length - PUBLIC_ACTION_LIMIT);
 }

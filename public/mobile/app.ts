@@ -2,6 +2,10 @@
 // the library. Nothing else runs until the person taps.
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
+import { installChessRules } from '../chess-rules';
+import { resetActive, savedCard } from '../offline/local-api';
+import { cardTableHost } from './card-host';
+import { boardFamily } from './families/board';
 import { caribbeanFamily } from './families/caribbean';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
@@ -11,6 +15,7 @@ import { createTravelSession, type CardTableHost, type FamilyRegistry, type Trav
 /** The travel game families the app carries, keyed by family id. */
 export const FAMILIES: FamilyRegistry = {
   domino: dominoFamily,
+  board: boardFamily,
   caribbean: caribbeanFamily,
 };
 
@@ -26,6 +31,7 @@ export interface App {
 }
 
 export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
+  installChessRules();
   const scope = createScope();
   let session: TravelSession | undefined;
   const frame = mountFrame(root, platform, scope, {
@@ -39,7 +45,7 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     main: frame.main,
     families: options.families ?? FAMILIES,
     random: options.random ?? systemRandom,
-    cardTable: options.cardTable,
+    cardTable: options.cardTable ?? cardTableHost({ savedCard, resetActive }),
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });
   session.showLibrary();

@@ -18,6 +18,8 @@ import { seededRandom } from '../../public/core/random';
 import { chooseChessMove } from '../../public/board-engine/chess-bot';
 import { checkersAt, fourAt, snapshot } from './fixtures';
 
+const EMPTY = '........';
+
 beforeAll(() => installChessRules());
 
 function chessAfter(sans: string[]): ChessRecord {
@@ -89,7 +91,6 @@ describe('searchBoard', () => {
     expect(evaluateBoard(game, 1)).toBe(180 - 130);
   });
 });
-const EMPTY = '........';
 
 describe('easy bots', () => {
   const games: Array<[string, () => BoardRecord, (game: BoardRecord) => unknown[]]> = [
@@ -140,6 +141,15 @@ describe('chess bot', () => {
   });
 
   test('searching the library’s board chooses exactly what searching through its position operations chooses', () => {
+    const fixed = [
+      ['f3', 'e5', 'g4'],
+      ['a4', 'h5', 'a5', 'h4', 'a6', 'h3', 'axb7', 'hxg2'],
+      ['e3', 'a5', 'Qh5', 'Ra6', 'Qxa5', 'h5', 'h4', 'Rah6', 'Qxc7', 'f6', 'Qxd7+', 'Kf7', 'Qxb7', 'Qd3', 'Qxb8', 'Qh7', 'Qxc8', 'Kg6'],
+    ];
+    for (const sans of fixed) {
+      const record = chessAfter(sans);
+      for (const depth of [0, 2]) expect(chooseChessMove(record, depth)).toEqual(chooseChessMove(record, depth, true));
+    }
     const random = seededRandom(7);
     for (let game = 0; game < 3; game += 1) {
       const record = createBoardGame('chess');

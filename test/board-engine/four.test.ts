@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
-import { boardAction, createBoardGame, fourMoves, winningFourCells, type FourRecord } from '../../public/board-engine';
+import { boardAction, createBoardGame, fourMoves, isBoardRecord, winningFourCells, type FourRecord } from '../../public/board-engine';
 import { fourAt, snapshot } from './fixtures';
 
 // A full rack without four in a line.
@@ -85,5 +85,28 @@ describe('Four-in-a-Row drops', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('saved Four-in-a-Row and checkers records', () => {
+  test.each([
+    ['a record played on', () => { const g = createBoardGame('four'); boardAction(g, { column: 2 }); return g; }, true],
+    ['a floating disc', () => fourAt(['c......', '.......', '.......', '.......', '.......', 'g......'], 1), false],
+    ['a wrong seat to act', () => fourAt(['.......', '.......', '.......', '.......', '.......', 'c......'], 0), false],
+    ['a cell that is not a disc', () => ({ ...createBoardGame('four'), board: Array(42).fill(2) }), false],
+    ['a winner that is no seat', () => ({ ...createBoardGame('four'), winner: 3 }), false],
+    ['more than 30 log entries', () => ({ ...createBoardGame('four'), log: Array(31).fill('x') }), false],
+  ])('four: %s', (_name, make, valid) => {
+    expect(isBoardRecord('four', JSON.parse(JSON.stringify(make())))).toBe(valid);
+  });
+
+  test.each([
+    ['a new game', () => createBoardGame('checkers'), true],
+    ['a piece on a light square', () => { const g = createBoardGame('checkers'); g.board[0] = 1; return g; }, false],
+    ['a multi-jump of the other side’s piece', () => ({ ...createBoardGame('checkers'), forced: 1 }), false],
+    ['a repetition count that is no count', () => ({ ...createBoardGame('checkers'), repetitions: { x: 0 } }), false],
+    ['a checkers record asked for as four', () => createBoardGame('checkers'), false],
+  ])('checkers: %s', (name, make, valid) => {
+    expect(isBoardRecord(name.includes('as four') ? 'four' : 'checkers', JSON.parse(JSON.stringify(make())))).toBe(valid);
   });
 });

@@ -562,6 +562,18 @@ describe('next hand and rematch', () => {
     expect(next.opening?.reason).not.toBe('previous-winner');
   });
 
+  test('a two-seat hand that resets the match is followed by a first-pose opening', () => {
+    const game = table({ hands: '2-5|4-6 1-1', chain: '6-6', turn: 1, sixLove: true });
+    game.match!.scores = [3, 0];
+    expect(playTile(game, 1, 1, 'right', 1)).toBe(false);
+    game.hands[1] = tiles('1-6');
+    expect(playTile(game, 1, 0, 'right', 1)).toBe(true);
+    expect(game.match).toMatchObject({ scores: [0, 0], resets: 1, lastResult: { kind: 'reset', seat: 1, side: 1 } });
+    const next = createNextHand(game, seededRandom(8));
+    expect(next.opening?.reason).not.toBe('previous-winner');
+    expect(next.opening).toEqual(chooseOpening(next.hands));
+  });
+
   test('a hand without a match may still be followed by a next hand', () => {
     const next = createNextHand(finishedHand(0, false), seededRandom(3));
     expect(next.handNumber).toBe(2);

@@ -258,3 +258,58 @@ describe('app-wide navigation', () => {
     expect(main.querySelector('h1')?.textContent).toBe(title);
   });
 });
+
+describe('card-table games', () => {
+  function withCards(saved: Set<string>) {
+    platform = fakePlatform();
+    document.body.innerHTML = '<main></main>';
+    main = document.querySelector('main')!;
+    const calls: string[] = [];
+    session = createTravelSession({
+      platform,
+      main,
+      families: { domino: tallyFamily },
+      cardTable: {
+        ids: () => ['hearts', 'gin'],
+        name: (id) => (id === 'hearts' ? 'Hearts' : 'Gin Rummy'),
+        art: (id) => html`<svg data-art=${id}></svg>`,
+        savedCard: (id) => saved.has(id),
+        resetActive: () => calls.push('reset'),
+        mount: (container, id) => {
+          calls.push(`mount ${id}`);
+          container.textContent = `table ${id}`;
+        },
+      },
+    });
+    session.showLibrary();
+    return calls;
+  }
+
+  test('follow the travel games in catalogue order with their art and saved state', () => {
+    withCards(new Set(['gin']));
+    const names = [...main.querySelectorAll('.kv-game-card-name')].map((node) => node.textContent);
+    expect(names.slice(-2)).toEqual(['Hearts', 'Gin Rummy']);
+    expect(main.querySelector('[data-open-game="hearts"] [data-art="hearts"]')).not.toBeNull();
+    expect(main.querySelector('[data-open-game="hearts"]')?.textContent).toContain('Choose your table →');
+    expect(main.querySelector('[data-open-game="gin"]')?.textContent).toContain('Continue your saved game →');
+  });
+
+  test('a card opens the hand-off: reset, practice address, way back, then the card table', () => {
+    const calls = withCards(new Set());
+    click('[data-open-game="hearts"]');
+    expect(calls).toEqual(['reset', 'mount hearts']);
+    expect(platform.address.replaced.at(-1)).toBe('?game=hearts&practice=1');
+    expect(text()).toContain('← All games');
+    expect(text()).not.toContain('Continue saved game');
+    expect(main.querySelector('[data-card-table]')?.textContent).toBe('table hearts');
+  });
+
+  test('"Continue saved game" runs the hand-off again with the saved room', () => {
+    const calls = withCards(new Set(['gin']));
+    click('[data-open-game="gin"]');
+    buttonByText('Continue saved game').click();
+    expect(platform.address.replaced.at(-1)).toBe('?game=gin&practice=1&room=gin');
+    expect(calls).toEqual(['reset', 'mount gin', 'reset', 'mount gin']);
+    expect(text()).not.toContain('Continue saved game');
+  });
+});

@@ -52,6 +52,14 @@ describe('layoutChain', () => {
     expect(tiles[14]).toMatchObject({ turn: true, direction: 180 });
   });
 
+  test.each([360, 560, 820])('rows without doubles stay between the margins at width %i', (width) => {
+    const { tiles } = layoutChain(plain(28), width);
+    const left = Math.min(...tiles.map((t) => t.x - t.width / 2));
+    const right = Math.max(...tiles.map((t) => t.x + t.width / 2));
+    expect(left).toBeGreaterThanOrEqual(64 - 26);
+    expect(right).toBeLessThanOrEqual(width - 64 + 26);
+  });
+
   test('the entry of each tile is where the previous one left the run', () => {
     const { tiles } = layoutChain([[0, 1], [1, 1], [1, 2]]);
     expect(tiles[0].entry).toEqual({ x: tiles[0].x - 28, y: 52 });

@@ -58,6 +58,9 @@ describe('chain drawing', () => {
     const host = draw({ chain: [[0, 1]] }, []);
     expect(host.querySelector('.chain-tile')?.getAttribute('data-seat')).toBe('0');
     expect(host.querySelector('.chain-tile')?.getAttribute('data-last-play')).toBe('false');
+    // The one pip of the 1 sits at the centre of the second half, 13 along the tile.
+    const pip = host.querySelector('circle')!;
+    expect([pip.getAttribute('cx'), pip.getAttribute('cy'), pip.getAttribute('r')]).toEqual(['13', '0', '2.25']);
   });
 
   test.each([

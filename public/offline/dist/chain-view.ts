@@ -9,6 +9,7 @@ export interface ChainGame {
   variant?: string;                 // "partnership"
   chain: ReadonlyArray<readonly number[]>;
   plays?: ReadonlyArray<{ seat: number; tile: readonly number[]; side: string; number: number }>;
+  names?: ReadonlyArray<string>;    // ["You", "Karivo bot"]: used when no names are given
 }
 
 export interface ChainTileDetails {
@@ -85,12 +86,15 @@ function pips(value: number, centre: number) {
   });
 }
 
-/** A tile face of 52 × 26 centred on the origin, lying east–west: first number west, second east. */
-export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], strong = false) {
+/**
+ * One tile lying east, centred on the origin: face with rounded corners, divider, the first number's pips
+ * in the half at −13 and the second's at +13. Callers turn and place it.
+ */
+export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], edgeWidth = 1.5) {
   const x = -TILE_LENGTH / 2;
   const y = -TILE_THICKNESS / 2;
-  return svg`<rect class="chain-tile-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
-      fill=${tint.face} stroke=${tint.edge} stroke-width=${strong ? 3 : 1.5}></rect>
+  return svg`<rect class="domino-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+      fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
     <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
     ${pips(tile[0], -TILE_LENGTH / 4)}
     ${pips(tile[1], TILE_LENGTH / 4)}`;
@@ -98,23 +102,22 @@ export function dominoFace(tile: readonly number[], tint: { edge: string; face: 
 
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
-  const x = -TILE_LENGTH / 2;
-  const y = -TILE_THICKNESS / 2;
   return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
       tabindex="0" role="button" aria-label=${details.label}
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
     <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
-      x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER} fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last)}</g>
+      x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+      fill="rgba(0,0,0,0.28)"></rect>
+    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}</g>
   </g>`;
 }
 
 /** The chain drawing for the chain area; `names` label the players, `screenWidth` picks the layout width. */
 export function chainView(
   game: ChainGame,
-  names: ReadonlyArray<string | null | undefined> = [],
+  names: ReadonlyArray<string | null | undefined> = game.names ?? [],
   screenWidth?: number | null,
 ): TemplateResult {
   const layout = layoutChain(game.chain, chainWidth(screenWidth));

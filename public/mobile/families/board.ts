@@ -1,0 +1,111 @@
+// The board family of the travel table: chess, checkers and Four-in-a-Row.
+import { html, nothing } from 'lit-html';
+import {
+  boardAction,
+  boardBot,
+  checkerMoves,
+  chessMoves,
+  createBoardGame,
+  isBoardRecord,
+  type BoardRecord,
+} from '../../board-engine';
+import { classicBoard } from '../../board-engine/board-view';
+import type { DragPlan, Promotion, Selection, TapContext, TapState, TravelFamily } from '../family';
+
+const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
+  { value: 'q', label: 'Queen' },
+  { value: 'r', label: 'Rook' },
+  { value: 'b', label: 'Bishop' },
+  { value: 'n', label: 'Knight' },
+];
+
+interface BoardMove {
+  from: string | number;
+  to: string | number;
+  promotion: string;
+}
+
+/** Every legal move of the game, with square names (chess) or indices (checkers). */
+function legalMoves(game: BoardRecord, origin?: Selection): BoardMove[] {
+  if (game.type === 'chess') {
+    return chessMoves(game, typeof origin === 'string' ? origin : undefined).map((move) => ({ from: move.from, to: move.to, promotion: move.promotion }));
+  }
+  if (game.type === 'checkers') {
+    return checkerMoves(game)
+      .filter((move) => origin === undefined || move.from === origin)
+      .map((move) => ({ from: move.from, to: move.to, promotion: '' }));
+  }
+  return [];
+}
+
+/** The square a tap or drop names, in the selection's own form: a name in chess, an index in checkers. */
+function squareOf(game: BoardRecord, key: string | undefined): string | number | null {
+  if (key === undefined) return null;
+  if (game.type === 'chess') return /^[a-h][1-8]$/.test(key) ? key : null;
+  if (game.type === 'checkers') return /^\d{1,2}$/.test(key) && Number(key) < 64 ? Number(key) : null;
+  return null;
+}
+
+/** Applies the move from `from` to `to` that has no promotion or the chosen one; answers whether it was made. */
+function applyMove(game: BoardRecord, from: Selection, to: string | number, promotion: Promotion, ctx: TapContext): boolean {
+  const move = legalMoves(game).find((candidate) => candidate.from === from && candidate.to === to && (candidate.promotion === '' || candidate.promotion === promotion));
+  if (!move) return false;
+  const applied = boardAction(game, { from: move.from, to: move.to, promotion: move.promotion || undefined }, ctx.now);
+  if (applied) ctx.cues.play(game.type);
+  return applied;
+}
+
+const drag: DragPlan<BoardRecord> = {
+  origin: (game, data) => squareOf(game, data.square),
+  targets: (game, origin, state) =>
+    legalMoves(game, origin)
+      .filter((move) => move.promotion === '' || move.promotion === state.promotion)
+      .map((move) => String(move.to)),
+  drop(game, origin, target, state, ctx) {
+    const to = squareOf(game, target);
+    if (to === null || !applyMove(game, origin, to, state.promotion, ctx)) return false;
+    state.selection = null;
+    return true;
+  },
+};
+
+export const boardFamily: TravelFamily<BoardRecord> = {
+  games: ['chess', 'checkers', 'four'],
+  seatOptions: () => [2],
+  doublesOption: false,
+  usesCover: false,
+  create: (id) => createBoardGame(id as 'chess' | 'checkers' | 'four'),
+  isRecord: (record, id): record is BoardRecord => isBoardRecord(id, record),
+  botStep(game, level, ctx) {
+    if (boardBot(game, level, ctx.random, ctx.now)) ctx.cues.play(game.type);
+  },
+  tap(game, data, state: TapState, ctx) {
+    if (data.tap === 'column' && game.type === 'four') {
+      const applied = boardAction(game, { column: Number(data.column) }, ctx.now);
+      if (applied) ctx.cues.play('four');
+      return applied;
+    }
+    if (data.tap !== 'square') return false;
+    const square = squareOf(game, data.square);
+    if (square === null) return false;
+    if (state.selection !== null && applyMove(game, state.selection, square, state.promotion, ctx)) {
+      state.selection = null;
+      return true;
+    }
+    if (state.selection === square) return false;
+    state.selection = square;
+    return true;
+  },
+  board: (view) => classicBoard(view.game, view.selection, view.mayMove),
+  controls: (view) =>
+    view.game.type === 'chess'
+      ? html`<div class="kv-field">
+          <label for="kv-promotion">Promote pawn to</label>
+          <select id="kv-promotion" name="promotion">
+            ${PROMOTIONS.map((option) => html`<option value=${option.value} .selected=${option.value === view.promotion}>${option.label}</option>`)}
+          </select>
+        </div>`
+      : html`${nothing}`,
+  guidance: () => 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  drag,
+};

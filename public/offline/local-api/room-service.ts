@@ -1,0 +1,384 @@
+// The local room service: answers the room requests of the card table screen on the device. It owns
+// the one open offline table, creates and plays its game through the card engine, lets the bots act at
+// the table's pace while the screen polls, and saves the table after every request that touches it.
+import { systemNow } from '../../core/clock';
+import { systemRandom, type Random } from '../../core/random';
+import { copyRecord, isPlainObject, ownEntry, parseJson } from '../../core/records';
+import { difficulty } from '../../game/difficulty';
+import type { AppVisibility, DeviceStore } from '../../platform/types';
+import { cardAction, createCardGame, playerCardView, settleCardGame } from '../lib/card-engine';
+import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
+import { cardGame, rulePreset } from '../lib/card-engine/catalogue';
+import { NO_BOTS, type CardBots } from './card-bots-seam';
+import {
+  BOARD_COLORS,
+  BOT_PACE,
+  BOT_SPEEDS,
+  CLOCK_FIELDS,
+  ROOM_STATUSES,
+  tableKey,
+  type RoomRecord,
+  type RoomView,
+  type SeatEntry,
+} from './room-record';
+
+export interface RoomServiceOptions {
+  store: DeviceStore;
+  visibility?: AppVisibility;
+  now?: () => number;
+  random?: Random;
+  bots?: CardBots;
+}
+
+/** The member stub: the offline player is always signed in. */
+export interface MemberStub {
+  authenticated: true;
+  csrf: string;                    // "offline-csrf" (12 characters, never checked)
+  member: { id: string; name: string };
+}
+
+/** The answer of `mine`: no rooms offline. */
+export interface MineAnswer {
+  rooms: never[];
+}
+
+export type LocalAnswer = RoomView | MemberStub | MineAnswer;
+
+export interface RoomService {
+  localRequest(path: unknown, data?: unknown, csrf?: unknown): Promise<LocalAnswer>;
+  savedCard(type: unknown): boolean;
+  resetActive(): void;
+  /** Stops listening for visibility changes. */
+  stop(): void;
+}
+
+type RequestData = Readonly<Record<string, unknown>>;
+
+function memberStub(): MemberStub {
+  return { authenticated: true, csrf: 'offline-csrf', member: { id: 'offline-you', name: 'You' } };
+}
+
+const UNAVAILABLE = 'This saved offline table is unavailable. Start a new table.';
+const NO_TABLE = 'Start a table first.';
+const ONLINE_ONLY = 'This action is only available at KV online.';
+const ROOMS_PATH = '/api/board-rooms/';
+
+export function createRoomService(options: RoomServiceOptions): RoomService {
+  const store = options.store;
+  const now = options.now ?? systemNow;
+  const random = options.random ?? systemRandom;
+  const bots = options.bots ?? NO_BOTS;
+  const visibility = options.visibility;
+
+  let active: RoomRecord | null = null;
+  let lastBotAt = 0;
+  let hiddenAt = 0;
+
+  // ─── Saving and loading ──────────────────────────────────────────────────────────────────────────
+
+  /** Writes the whole room; answers false when the store refused the write (play goes on from memory). */
+  function save(room: RoomRecord): boolean {
+    room.savedAt = now();
+    try {
+      store.write(tableKey(room.id), JSON.stringify(room));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The stored room of a game, checked and normalised, or null when there is none that can be used. */
+  function readStored(id: string): RoomRecord | null {
+    let text: string | null;
+    try {
+      text = store.read(tableKey(id));
+    } catch {
+      return null;
+    }
+    return roomFrom(parseJson(text), id);
+  }
+
+  function load(id: string): RoomRecord {
+    const room = readStored(id);
+    if (!room) throw new Error(UNAVAILABLE);
+    shiftClock(room.game, Math.max(0, now() - room.savedAt));
+    return room;
+  }
+
+  // ─── Suspension ──────────────────────────────────────────────────────────────────────────────────
+
+  const unsubscribe = visibility?.onChange((hidden) => {
+    if (hidden) {
+      if (!hiddenAt) hiddenAt = now(); // a repeated notice does not restart the spell
+      if (active) save(active);
+      return;
+    }
+    if (!hiddenAt) return;
+    if (active) shiftClock(active.game, Math.max(0, now() - hiddenAt));
+    hiddenAt = 0;
+    if (active) save(active);
+  });
+
+  // ─── The poll step ───────────────────────────────────────────────────────────────────────────────
+
+  /** Settles a timed phase and lets at most one bot act; answers whether the room was saved. */
+  function poll(room: RoomRecord): boolean | null {
+    if (visibility?.isHidden()) return null;
+    if (!room.game || room.game.finished || room.status !== 'playing') return null;
+    const at = now();
+    const game = copyRecord(room.game);
+    let changed = settleCardGame(game, at);
+    let botActed = false;
+    // A game that the settle step has just finished owes no bot move.
+    if (!game.finished && at - lastBotAt >= paceOf(room.botSpeed)) {
+      const seat = bots.cardBotSeats(game, room.seats.map((entry) => ({ ...entry })))[0];
+      if (seat !== undefined) {
+        const entry = room.seats[seat];
+        if (bots.cardBotTurn(game, seat, entry ? entry.difficulty : 'medium', random, at)) changed = true;
+        botActed = true;
+      }
+    }
+    // Everything above may throw (a refused bot move): then nothing is kept, saved or counted.
+    if (botActed) lastBotAt = at;
+    room.game = game;
+    if (changed) room.version += 1;
+    if (game.finished) room.status = 'complete';
+    return save(room);
+  }
+
+  // ─── Room actions ────────────────────────────────────────────────────────────────────────────────
+
+  /** Each changing action works on the active room and throws, changing nothing, when it refuses. */
+  const CHANGING_ACTIONS: Readonly<Record<string, (room: RoomRecord, data: RequestData) => void>> = {
+    start: startGame,
+    rematch: startGame,
+    action(room, data) {
+      if (data.version !== room.version) throw new Error('The table changed. Choose your move again.');
+      if (!room.game) throw new Error(NO_TABLE);
+      const game = copyRecord(room.game);
+      cardAction(game, 0, data.move as CardMove, random, now());
+      room.game = game;
+      if (game.finished) room.status = 'complete';
+    },
+    appearance(room, data) {
+      room.boardColor = listed(BOARD_COLORS, data.color) ?? 'emerald';
+    },
+    'bot-speed'(room, data) {
+      room.botSpeed = listed(BOT_SPEEDS, data.speed) ?? 'normal';
+    },
+    close(room) {
+      room.status = 'closed';
+    },
+    resign(room) {
+      const game = room.game;
+      if (!game) throw new Error(NO_TABLE);
+      // A game that has already ended keeps its result.
+      if (!game.finished) {
+        game.finished = true;
+        game.reason = 'You resigned this offline game.';
+        game.winningSeats = [1];
+        game.winner = 1;
+      }
+      room.status = 'complete';
+    },
+  };
+
+  function startGame(room: RoomRecord, data: RequestData): void {
+    const levels = isPlainObject(data.botLevels) ? data.botLevels : {};
+    const speed = typeof data.botSpeed === 'string' ? data.botSpeed : room.botSpeed;
+    const game = createCardGame(room.variant, room.capacity, random, now(), room.rulesPreset);
+    // The new game exists: only now change the room.
+    room.seats.forEach((entry, seat) => {
+      entry.occupied = true;
+      const level = seat > 0 ? ownEntry(levels, String(seat)) : undefined;
+      if (level !== undefined && level !== null) entry.difficulty = difficulty(level);
+    });
+    room.botSpeed = speed;
+    room.game = game;
+    room.status = 'playing';
+    room.ready = [];
+  }
+
+  function create(data: RequestData): RoomView {
+    const variant = data.variant;
+    const capacity = Number(data.capacity);
+    const entry = cardGame(variant);
+    if (!entry || !entry.seats.includes(capacity)) throw new Error('Choose a supported seat count.');
+    const id = variant as string;
+    const asked =
+      id === 'bingo'
+        ? `bingo-${String(data.bingoBooks ?? 1)}-${String(data.bingoPattern ?? 'line')}`
+        : (data.rulesPreset ?? 'standard');
+    const preset = rulePreset(id, asked as string);
+    const room: RoomRecord = {
+      id,
+      variant: id,
+      capacity,
+      status: 'waiting',
+      version: 1,
+      boardColor: 'emerald',
+      botSpeed: 'normal',
+      ready: [],
+      rulesPreset: preset.id,
+      seats: Array.from({ length: capacity }, (_, seat) => ({
+        name: seat === 0 ? 'You' : `Karivo bot ${seat}`,
+        bot: seat > 0,
+        occupied: seat === 0,
+        online: false,
+        difficulty: 'medium',
+      })),
+      game: null,
+      savedAt: 0,
+    };
+    active = room;
+    return roomView(room, save(room));
+  }
+
+  function roomRequest(action: string, data: RequestData, queryId: string | null): RoomView | MineAnswer {
+    if (action === 'create') return create(data);
+    const asked = data.id ?? queryId;
+    if (asked !== undefined && asked !== null && asked !== '' && asked !== active?.id) {
+      if (typeof asked !== 'string' || !cardGame(asked)) throw new Error(UNAVAILABLE);
+      active = load(asked);
+    }
+    if (action === 'view') {
+      if (!active) throw new Error(NO_TABLE);
+      const saved = poll(active);
+      return roomView(active, saved !== false);
+    }
+    if (action === 'mine') return { rooms: [] };
+    const room = active;
+    if (!room) throw new Error(NO_TABLE);
+    const change = ownEntry(CHANGING_ACTIONS, action);
+    if (!change) throw new Error(ONLINE_ONLY);
+    change(room, data);
+    room.version += 1;
+    return roomView(room, save(room));
+  }
+
+  function roomView(room: RoomRecord, saved: boolean): RoomView {
+    return {
+      id: room.id,
+      variant: room.variant,
+      capacity: room.capacity,
+      status: room.status,
+      version: room.version,
+      boardColor: room.boardColor,
+      botSpeed: room.botSpeed,
+      ready: Array.isArray(room.ready) ? [...room.ready] : [],
+      rulesPreset: room.rulesPreset,
+      seats: room.seats.map(({ name, bot, occupied, online, difficulty }) => ({ name, bot, occupied, online, difficulty })),
+      game: room.game ? playerCardView(room.game, 0) : null,
+      savedAt: room.savedAt,
+      serverNow: now(),
+      mySeat: 0,
+      isHost: true,
+      ranked: false,
+      tournament: false,
+      rulesDescription: describeRules(room),
+      storageError: !saved,
+    };
+  }
+
+  return {
+    async localRequest(path, data) {
+      const text = typeof path === 'string' ? path : '';
+      const queryAt = text.indexOf('?');
+      const route = queryAt < 0 ? text : text.slice(0, queryAt);
+      const query = new URLSearchParams(queryAt < 0 ? '' : text.slice(queryAt + 1));
+      if (route === '/api/members/me') return memberStub();
+      if (!route.startsWith(ROOMS_PATH)) throw new Error('This feature needs KV online.');
+      const action = route.slice(route.lastIndexOf('/') + 1);
+      return roomRequest(action, isPlainObject(data) ? data : {}, query.get('id'));
+    },
+    savedCard(type) {
+      if (typeof type !== 'string' || !cardGame(type)) return false;
+      return readStored(type)?.game != null;
+    },
+    resetActive() {
+      active = null;
+      lastBotAt = 0;
+    },
+    stop() {
+      unsubscribe?.();
+    },
+  };
+}
+
+// ─── Helpers ───────────────────────────────────────────────────────────────────────────────────────
+
+function paceOf(speed: string): number {
+  return ownEntry(BOT_PACE, speed) ?? BOT_PACE.normal;
+}
+
+function listed<T extends string>(list: readonly T[], value: unknown): T | undefined {
+  return (list as readonly unknown[]).includes(value) ? (value as T) : undefined;
+}
+
+function describeRules(room: RoomRecord): string {
+  try {
+    return rulePreset(room.variant, room.rulesPreset).description;
+  } catch {
+    return '';
+  }
+}
+
+/** Moves every set clock field of the game on by `gap` milliseconds. */
+function shiftClock(game: CardRecord | null, gap: number): void {
+  if (!game || !gap) return;
+  const fields = game as unknown as Record<string, unknown>;
+  for (const field of CLOCK_FIELDS) {
+    const at = fields[field];
+    if (typeof at === 'number' && Number.isFinite(at) && at !== 0) fields[field] = at + gap;
+  }
+}
+
+/**
+ * A stored room record as the service can use it, or null when it does not read or lacks what play
+ * needs. Cosmetic fields that are missing take their creation values.
+ */
+function roomFrom(value: unknown, id: string): RoomRecord | null {
+  if (!isPlainObject(value) || value.id !== id || value.variant !== id) return null;
+  const entry = cardGame(id);
+  const capacity = value.capacity;
+  if (!entry || typeof capacity !== 'number' || !entry.seats.includes(capacity)) return null;
+  const status = listed(ROOM_STATUSES, value.status);
+  const version = value.version;
+  if (!status || !Number.isInteger(version) || (version as number) < 1) return null;
+  const seats = value.seats;
+  if (!Array.isArray(seats) || seats.length !== capacity || !seats.every(isPlainObject)) return null;
+  const game = value.game ?? null;
+  if (game !== null && !isGameRecord(game, id, capacity)) return null;
+  const savedAt = value.savedAt;
+  return {
+    id,
+    variant: id,
+    capacity,
+    status,
+    version: version as number,
+    boardColor: listed(BOARD_COLORS, value.boardColor) ?? 'emerald',
+    botSpeed: typeof value.botSpeed === 'string' ? value.botSpeed : 'normal',
+    ready: Array.isArray(value.ready) ? value.ready.filter((seat) => Number.isInteger(seat)) : [],
+    rulesPreset: typeof value.rulesPreset === 'string' ? value.rulesPreset : 'standard',
+    seats: seats.map((seat: Record<string, unknown>, index): SeatEntry => ({
+      name: typeof seat.name === 'string' ? seat.name : index === 0 ? 'You' : `Karivo bot ${index}`,
+      bot: typeof seat.bot === 'boolean' ? seat.bot : index > 0,
+      occupied: typeof seat.occupied === 'boolean' ? seat.occupied : true,
+      online: false,
+      difficulty: difficulty(seat.difficulty),
+    })),
+    game: game as CardRecord | null,
+    savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0,
+  };
+}
+
+/** A game record of the table's type and seats that the card engine can show. */
+function isGameRecord(game: unknown, type: string, players: number): game is CardRecord {
+  if (!isPlainObject(game) || game.type !== type || game.players !== players || typeof game.finished !== 'boolean') return false;
+  try {
+    playerCardView(game as unknown as CardRecord, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,80 @@
+// The checkers and Four-in-a-Row search works on light copies of the record; a plain minimax over deep
+// copies of the record (structuredClone, boardAction) must choose exactly the same moves.
+import { describe, expect, test } from 'vitest';
+import {
+  boardAction,
+  boardBot,
+  checkerMoves,
+  chooseBoardMove,
+  createBoardGame,
+  evaluateBoard,
+  fourMoves,
+  type CheckersRecord,
+  type FourRecord,
+} from '../../public/board-engine';
+import { seededRandom } from '../../public/core/random';
+import { checkersAt } from './fixtures';
+
+const EMPTY = '........';
+
+type Grid = CheckersRecord | FourRecord;
+
+function moves(game: Grid): object[] {
+  if (game.type === 'four') return [3, 2, 4, 1, 5, 0, 6].filter((c) => fourMoves(game).includes(c)).map((column) => ({ column }));
+  return checkerMoves(game).map(({ from, to }) => ({ from, to }));
+}
+
+function reference(game: Grid, depth: number, seat: number, alpha: number, beta: number, budget: { nodes: number; limit: number }): number {
+  budget.nodes += 1;
+  if (game.finished || depth <= 0 || budget.nodes > budget.limit) return evaluateBoard(game, seat);
+  const maximising = game.turn === seat;
+  let best: number | null = null;
+  for (const move of moves(game)) {
+    const copy = structuredClone(game);
+    boardAction(copy, move);
+    const value = reference(copy, copy.turn === game.turn ? depth : depth - 1, seat, alpha, beta, budget);
+    best = best === null ? value : maximising ? Math.max(best, value) : Math.min(best, value);
+    if (maximising) alpha = Math.max(alpha, best);
+    else beta = Math.min(beta, best);
+    if (beta <= alpha || budget.nodes > budget.limit) break;
+  }
+  return best ?? evaluateBoard(game, seat);
+}
+
+function referenceChoice(game: Grid, depth: number): object | null {
+  let best: object | null = null;
+  let bestValue = -Infinity;
+  for (const move of moves(game)) {
+    const copy = structuredClone(game);
+    boardAction(copy, move);
+    const limit = game.type === 'four' ? 18_000 : 5000;
+    const value = reference(copy, copy.turn === game.turn ? depth : depth - 1, game.turn, -Infinity, Infinity, { nodes: 0, limit });
+    if (best === null || value > bestValue) [best, bestValue] = [move, value];
+  }
+  return best;
+}
+
+describe('grid search against deep copies', () => {
+  test.each(['four', 'checkers'] as const)('%s: seeded games, medium and hard', (id) => {
+    const random = seededRandom(id.length);
+    for (let round = 0; round < 3; round += 1) {
+      const game = createBoardGame(id) as Grid;
+      for (let ply = 0; !game.finished && ply < 40; ply += 1) {
+        if (ply % 7 === 3) {
+          expect(chooseBoardMove(game, 'medium')).toEqual(referenceChoice(game, 2));
+          if (ply < 20) expect(chooseBoardMove(game, 'hard')).toEqual(referenceChoice(game, 5));
+        }
+        boardBot(game, 'easy', random);
+      }
+    }
+  });
+
+  test('repetitions counted before the search and inside it end a line of kings’ moves in a draw', () => {
+    const game = checkersAt(['.......T', EMPTY, EMPTY, EMPTY, EMPTY, '.c......', EMPTY, 'C.......']);
+    const shuffle = [[56, 49], [7, 14], [49, 56], [14, 7]];
+    for (const [from, to] of shuffle) boardAction(game, { from, to });
+    expect(Math.max(...Object.values(game.repetitions))).toBe(2);
+    expect(chooseBoardMove(game, 'hard')).toEqual(referenceChoice(game, 5));
+    expect(chooseBoardMove(game, 'medium')).toEqual(referenceChoice(game, 2));
+  });
+});
