@@ -141,3 +141,15 @@ test('each Caribbean board fits a 360 px screen', async ({ page }) => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   }
 });
+
+test('the same drag input moves a chess pawn from e2 to e4', async ({ page }) => {
+  await page.goto('./');
+  await page.locator('[data-open-game="chess"]').click();
+  await page.getByLabel('Who’s playing?').selectOption('friend');
+  await page.getByRole('button', { name: 'Start a new game' }).click();
+  const e4 = page.locator('[data-tap="square"][data-square="e4"]');
+  await expect(e4).not.toHaveAttribute('aria-label', /Ivory/);
+  await drag(page, page.locator('[data-tap="square"][data-square="e2"]'), e4, 'mouse');
+  await expect(e4).toHaveAttribute('aria-label', /Ivory/);
+  await expect(status(page)).toHaveText('Player 2 to play');
+});

@@ -28,6 +28,8 @@ export interface DragBinding<M> {
   now(): number;
   /** Subscribes to the app being hidden; answers the unsubscribe. */
   onHidden?(cancel: () => void): () => void;
+  /** The selector of a target's cell elements; `[data-cell="…"]` unless given. */
+  cellSelector?(cell: string): string;
 }
 
 export const DRAG_THRESHOLD = 7;
@@ -68,7 +70,7 @@ function isDisabled(element: Element): boolean {
   return element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true';
 }
 
-const cssValue = (value: string) => value.replace(/["\\]/g, '\\$&');
+export const cssValue = (value: string) => value.replace(/["\\]/g, '\\$&');
 
 /** Binds drag input to the table area until the scope ends. */
 export function bindDrag<M>(area: HTMLElement, binding: DragBinding<M>): void {
@@ -79,7 +81,8 @@ export function bindDrag<M>(area: HTMLElement, binding: DragBinding<M>): void {
   let marker: HTMLElement | null = null;
   let quietUntil = Number.NEGATIVE_INFINITY;
 
-  const cellsOf = (cell: string): Element[] => Array.from(area.querySelectorAll(`[data-cell="${cssValue(cell)}"]`));
+  const selectorOf = binding.cellSelector ?? ((cell: string) => `[data-cell="${cssValue(cell)}"]`);
+  const cellsOf = (cell: string): Element[] => Array.from(area.querySelectorAll(selectorOf(cell)));
 
   function end(openWindow: boolean): void {
     const ending = held;

@@ -12,7 +12,7 @@ import { setupScreen, type SetupDraft } from './setup-view';
 import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
-import { bindDrag } from './pointer';
+import { bindDrag, cssValue } from './pointer';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -255,7 +255,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     redraw();
   }
 
-  /** Drags of `[data-drag]` pieces for families with a drag plan; a drop applies its move as a tap would. */
+  /**
+   * Drags for families with a drag plan: from `[data-drag]` pieces or board squares (`data-square`), onto
+   * cells named by `data-cell` or `data-square`; a drop applies its move as a tap would.
+   */
   function bindDragInput(current: Scope): void {
     const plan = currentFamily()?.drag;
     if (!plan) return;
@@ -263,7 +266,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const mayDrag = () => state.screen === 'table' && state.game !== null && !botHolds() && !state.game.finished && !state.cover;
     bindDrag<{ from: Selection; cell: string }>(main, {
       scope: current,
-      draggable: '[data-drag]',
+      draggable: '[data-drag],[data-square]',
+      cellSelector: (cell) => `[data-cell="${cssValue(cell)}"],[data-square="${cssValue(cell)}"]`,
       now: () => platform.timers.now(),
       onHidden: (cancel) => platform.visibility.onChange((hidden) => hidden && cancel()),
       stamp: () => JSON.stringify(state.game),
