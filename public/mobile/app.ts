@@ -46,6 +46,9 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     families: options.families ?? FAMILIES,
     random: options.random ?? systemRandom,
     cardTable: options.cardTable ?? cardTableHost({ savedCard, resetActive }),
+    openOnline: () => {
+      // The online service's pages open in the in-app browser once the connection service is mounted.
+    },
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });
   session.showLibrary();

@@ -37,6 +37,8 @@ export interface SessionOptions {
   random?: Random;
   cues?: SoundCues;
   cardTable?: CardTableHost;
+  /** Opens a path of the online service (the library's online mode). */
+  openOnline?(path: string): void;
   /** Called after a screen is drawn for the first time (focus, scroll). */
   onScreen?(screen: Screen): void;
 }
@@ -299,7 +301,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
-    if (container) host.mount(container, id);
+    if (!container) return;
+    container.replaceChildren();
+    host.mount(container, id);
   }
 
   // ---- the table --------------------------------------------------------------------------------
@@ -349,15 +353,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
-    const before = JSON.stringify(game);
     try {
       family.botStep(game, levelOf(game.turn), context());
     } catch {
       // an engine fault must not take the table down; the record is checked before every write
     }
     state.selection = null;
-    // A step that changed nothing would only repeat itself: draw, but do not schedule another.
-    redraw(JSON.stringify(game) !== before);
+    redraw();
   }
 
   function tap(data: TapData): void {
@@ -418,12 +420,14 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       const target = event.target as Element | null;
       const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
       if (!element || !main.contains(element)) return;
+      // The card table screen handles its own input.
+      if (element.closest('[data-card-table]')) return;
       if ((element as HTMLButtonElement).disabled) return;
       const data = datasetOf(element);
       if (data.nav === 'library') return showLibrary();
       if (data.nav === 'setup' && isTravelId(state.type)) return openSetup(state.type);
       if (data.openGame !== undefined) {
-        if (data.onlinePath !== undefined && state.online) return; // the online hand-off takes these taps
+        if (data.onlinePath !== undefined && state.online) return options.openOnline?.(data.onlinePath);
         return openSetup(data.openGame);
       }
       if (data.libraryMode !== undefined) return setOnline(data.libraryMode === 'online', element as HTMLElement);
@@ -508,7 +512,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       }
     }),
   );
-  appScope.onEnd(platform.events.on('kv:offline-navigate', (detail) => navigate(typeof detail === 'string' ? detail : '')));
+  appScope.onEnd(platform.events.on('kv:offline-navigate', (detail) => (typeof detail === 'string' ? navigate(detail) : showLibrary())));
   bindScreenInput(scope);
 
   return {

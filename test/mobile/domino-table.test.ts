@@ -83,6 +83,19 @@ describe('hand tiles', () => {
   });
 });
 
+describe('saved hands', () => {
+  test.each([
+    ['a play entry without its tile', (game: DominoGame) => Object.assign(game, { plays: [{ seat: 0 }] })],
+    ['an opening of a seat that does not exist', (game: DominoGame) => Object.assign(game, { opening: { seat: 5, tile: null, reason: 'previous-winner' } })],
+    ['a tile held twice', (game: DominoGame) => game.hands[1].push([4, 4])],
+  ])('%s is no saved game', (_label, spoil) => {
+    const game = fixture('draw', [[4, 4]], [1, 4]);
+    spoil(game);
+    expect(dominoFamily.isRecord(JSON.parse(JSON.stringify(game)), 'draw')).toBe(false);
+    expect(dominoFamily.isRecord(JSON.parse(JSON.stringify(fixture('draw', [[4, 4]], [1, 4]))), 'draw')).toBe(true);
+  });
+});
+
 describe('finished hands and the match panel', () => {
   test('a partnership hand won by seat 2 in bot practice', () => {
     const game = fixture('partnership', [[4, 4]], [1, 4]);

@@ -313,3 +313,9 @@ describe('card-table games', () => {
     expect(text()).not.toContain('Continue saved game');
   });
 });
+
+test('kv:offline-navigate without an address opens the library, even after a card-table hand-off', () => {
+  platform.address.replaceQuery('?game=draw&practice=1');
+  platform.events.emit('kv:offline-navigate', { game: 'draw' });
+  expect(main.querySelector('h1')?.textContent).toBe('Game library');
+});

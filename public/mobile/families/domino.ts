@@ -132,11 +132,10 @@ function board(view: TableView<DominoGame>): TemplateResult {
   const { game } = view;
   const seats = game.hands.length;
   const positions = POSITIONS[seats] ?? POSITIONS[4];
-  const names = game.hands.map((_, seat) => seatName(game, seat));
   return html`<div class="kv-felt kv-felt-${seats}">
       ${game.hands.map((_, seat) => seatButton(view, seat, positions[seat]))}
       <div class="kv-chain" role="group" aria-label="Domino chain">
-        ${game.chain.length > 0 ? chainView(game, names, view.screenWidth) : html`<p class="kv-opening">${openingText(game)}</p>`}
+        ${game.chain.length > 0 ? chainView(game, game.names ?? [], view.screenWidth) : html`<p class="kv-opening">${openingText(game)}</p>`}
       </div>
     </div>
     <p class="kv-boneyard">Boneyard: ${game.stock.length}</p>
@@ -216,6 +215,17 @@ function isTileList(value: unknown): value is Tile[] {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+const isSeatOf = (value: unknown, seats: number): boolean => Number.isInteger(value) && (value as number) >= 0 && (value as number) < seats;
+
+function isOpening(value: unknown, seats: number): boolean {
+  if (value === null) return true;
+  return isPlainObject(value) && isSeatOf(value.seat, seats) && (value.tile === null || isTile(value.tile)) && isText(value.reason);
+}
+
+function isPlay(value: unknown, seats: number): boolean {
+  return isPlainObject(value) && isSeatOf(value.seat, seats) && isTile(value.tile) && (value.side === 'left' || value.side === 'right') && Number.isInteger(value.number);
+}
+
 /** A saved domino hand that can be played on: its variant, seats, the 28 tiles once each, names and log. */
 export function isDominoRecord(record: unknown, id: TravelId): record is DominoGame {
   if (!isPlainObject(record) || record.variant !== id || !Object.prototype.hasOwnProperty.call(VARIANTS, id)) return false;
@@ -233,8 +243,10 @@ export function isDominoRecord(record: unknown, id: TravelId): record is DominoG
   if (!Number.isInteger(record.turn) || (record.turn as number) >= hands.length) return false;
   if (!Array.isArray(record.log) || !record.log.every(isText)) return false;
   if (record.names !== undefined && (!Array.isArray(record.names) || !record.names.every(isText))) return false;
-  if (!Number.isInteger(record.handNumber) || !isPlainObject(record.opening)) return false;
+  if (!Number.isInteger(record.handNumber)) return false;
   if (record.winner !== null && !(Number.isInteger(record.winner) && (record.winner as number) < hands.length)) return false;
+  if (!isOpening(record.opening, hands.length)) return false;
+  if (record.plays !== undefined && !(Array.isArray(record.plays) && record.plays.every((play) => isPlay(play, hands.length)))) return false;
   const match = record.match;
   if (match !== undefined) {
     if (!isPlainObject(match) || !Array.isArray(match.scores) || !match.scores.every((score) => Number.isInteger(score))) return false;
