@@ -281,6 +281,22 @@ describe('time away', () => {
     expect(later.service.savedCard('trivia')).toBe(true);
   });
 
+  test.each<[string, (savedAt: number) => unknown, number]>([
+    ['no save time', () => undefined, 0],
+    ['a save time of 0', () => 0, 0],
+    ['a save time after now', (savedAt) => savedAt + 900_000, 0],
+    ['a save time 10 s ago', (savedAt) => savedAt, 10_000],
+  ])('a stored table with %s moves its deadline only by the known gap', async (_label, savedAtOf, gap) => {
+    const first = await started('trivia', 2);
+    const room = first.stored('trivia');
+    const deadline = (room.game as TimedRecord).deadline;
+    const store = memoryStore({ 'kv-offline-table-v2:trivia': JSON.stringify({ ...room, savedAt: savedAtOf(room.savedAt) }) });
+    const later = table({ store });
+    later.timers.setNow(room.savedAt + 10_000);
+    const view = await later.ask('view', { id: 'trivia' });
+    expect(view.game).toMatchObject({ deadline: deadline + gap });
+  });
+
   test('resetActive forgets the table; a view naming it loads it again', async () => {
     const { ask, service } = await started('eights', 2);
     service.resetActive();
