@@ -151,6 +151,23 @@ describe('moves', () => {
     expect(refusal(() => cardAction(game, 0, { kind: 'next' }))).toBe('This game has finished.');
   });
 
+  // The seat, then the move, then the finished state, then the between phase, then the turn.
+  test.each<[string, (game: DeckGameRecord) => void, unknown, unknown, string]>([
+    ['a finished game, a seat past the table and no move', (game) => scoreHand(game, [100, 0]), 5, null, 'Invalid seat.'],
+    ['a finished game and no move', (game) => scoreHand(game, [100, 0]), 0, null, 'Choose a valid action.'],
+    ['between hands, a seat past the table', (game) => scoreHand(game, [1, 0]), 2, { kind: 'play' }, 'Invalid seat.'],
+    ['between hands, a list', (game) => scoreHand(game, [1, 0]), 0, [{ kind: 'next' }], 'Choose a valid action.'],
+    ['between hands, a card from the seat out of turn', (game) => scoreHand(game, [1, 0]), 0, { kind: 'play', card: 0 },
+      'Review the score, then choose Next hand.'],
+    ['in play, next from the seat out of turn', () => undefined, 0, { kind: 'next' }, 'Wait for your turn.'],
+  ])('check order: %s', (_label, prepare, seat, move, message) => {
+    const game = deck('eights', 2, zero);
+    prepare(game);
+    const before = structuredClone(game);
+    expect(refusal(() => cardAction(game, seat as number, move as CardMove))).toBe(message);
+    expect(game).toEqual(before);
+  });
+
   test('legal cards only for the seat in turn during play', () => {
     const game = deck('eights', 2, zero);
     expect(legalCards(game, game.turn)).toEqual(game.hands[game.turn]);
