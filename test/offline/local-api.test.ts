@@ -235,6 +235,25 @@ describe('the poll step', () => {
     expect(again.serverNow).toBe(done.serverNow + 1000);
   });
 
+  test.each<[string, (t: Awaited<ReturnType<typeof started>>) => Promise<unknown>]>([
+    ['closed', (t) => t.ask('close')],
+    ['waiting', async (t) => t.ask('create', { variant: 'eights', capacity: 2 })],
+    ['hidden', async (t) => t.visibility.set(true)],
+  ])('a %s table polls idle: no bot, no version, no save, a fresh serverNow', async (_label, idle) => {
+    const played: number[] = [];
+    const t = await started('eights', 2, { bots: fakeBots(played) });
+    await t.ask('action', { version: 2, move: { kind: 'play', card: (t.room.game as DeckSeatView).hand[0] } });
+    await idle(t);
+    const writes = t.store.writes;
+    const first = await t.ask('view');
+    t.timers.advance(5000);
+    const again = await t.ask('view');
+    expect(played).toEqual([]);
+    expect(t.store.writes).toBe(writes);
+    expect({ ...again, serverNow: 0 }).toEqual({ ...first, serverNow: 0 });
+    expect(again.serverNow).toBe(first.serverNow + 5000);
+  });
+
   test('a bot move its engine refuses fails the poll, saving nothing; the next poll tries again', async () => {
     const played: number[] = [];
     const { ask, store, room } = await started('eights', 2, { bots: fakeBots(played, true) });
