@@ -115,6 +115,17 @@ describe('creation and the hand start', () => {
     expect(game.hands[0]).toEqual([stock[50], stock[48]]);
   });
 
+  test('the dealer takes the first random value and the shuffle the next 51', () => {
+    const values = [0.5, ...Array.from({ length: 51 }, () => 0)];
+    let drawn = 0;
+    const game = deck('eights', 3, () => values[drawn++] ?? 0.99);
+    const stock = shuffleDeck(zero);
+    expect(drawn).toBe(52);
+    expect(game.dealer).toBe(1);
+    expect(game.turn).toBe(2);
+    expect(game.hands).toEqual([[stock[50], stock[47]], [stock[49], stock[46]], [stock[51], stock[48]]]);
+  });
+
   test('team games keep two scores and read the preset target', () => {
     const game = deck('spades', 4);
     expect(game.teams).toBe(true);

@@ -221,6 +221,27 @@ describe('the poll step', () => {
     expect(played).toEqual([1, 2, 3]);
   });
 
+  test.each([
+    ['relaxed', 1400],
+    ['normal', 650],
+    ['fast', 250],
+    ['warp', 650],
+    ['__proto__', 650],
+  ])('a table started at the speed %s lets the next bot act after %i ms', async (botSpeed, pace) => {
+    const played: number[] = [];
+    const { ask, timers } = table({ bots: fakeBots(played) });
+    await ask('create', { variant: 'trivia', capacity: 3 });
+    expect(await ask('start', { botSpeed })).toMatchObject({ botSpeed });
+    await ask('view');
+    expect(played).toEqual([1]);
+    timers.advance(pace - 1);
+    await ask('view');
+    expect(played).toEqual([1]);
+    timers.advance(1);
+    await ask('view');
+    expect(played).toEqual([1, 2]);
+  });
+
   test('a timed phase settles on a poll and completes the table; a finished table polls without saving', async () => {
     const { ask, timers, store } = await started('trivia', 2, { bots: fakeBots([], false) });
     await ask('action', { version: 2, move: { kind: 'answer' } });
