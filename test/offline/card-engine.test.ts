@@ -115,6 +115,17 @@ describe('creation and the hand start', () => {
     expect(game.hands[0]).toEqual([stock[50], stock[48]]);
   });
 
+  test('the dealer takes the first random value and the shuffle the next 51', () => {
+    const values = [0.5, ...Array.from({ length: 51 }, () => 0)];
+    let drawn = 0;
+    const game = deck('eights', 3, () => values[drawn++] ?? 0.99);
+    const stock = shuffleDeck(zero);
+    expect(drawn).toBe(52);
+    expect(game.dealer).toBe(1);
+    expect(game.turn).toBe(2);
+    expect(game.hands).toEqual([[stock[50], stock[47]], [stock[49], stock[46]], [stock[51], stock[48]]]);
+  });
+
   test('team games keep two scores and read the preset target', () => {
     const game = deck('spades', 4);
     expect(game.teams).toBe(true);
@@ -149,6 +160,23 @@ describe('moves', () => {
     scoreHand(game, [100, 0]);
     expect(game.finished).toBe(true);
     expect(refusal(() => cardAction(game, 0, { kind: 'next' }))).toBe('This game has finished.');
+  });
+
+  // The seat, then the move, then the finished state, then the between phase, then the turn.
+  test.each<[string, (game: DeckGameRecord) => void, unknown, unknown, string]>([
+    ['a finished game, a seat past the table and no move', (game) => scoreHand(game, [100, 0]), 5, null, 'Invalid seat.'],
+    ['a finished game and no move', (game) => scoreHand(game, [100, 0]), 0, null, 'Choose a valid action.'],
+    ['between hands, a seat past the table', (game) => scoreHand(game, [1, 0]), 2, { kind: 'play' }, 'Invalid seat.'],
+    ['between hands, a list', (game) => scoreHand(game, [1, 0]), 0, [{ kind: 'next' }], 'Choose a valid action.'],
+    ['between hands, a card from the seat out of turn', (game) => scoreHand(game, [1, 0]), 0, { kind: 'play', card: 0 },
+      'Review the score, then choose Next hand.'],
+    ['in play, next from the seat out of turn', () => undefined, 0, { kind: 'next' }, 'Wait for your turn.'],
+  ])('check order: %s', (_label, prepare, seat, move, message) => {
+    const game = deck('eights', 2, zero);
+    prepare(game);
+    const before = structuredClone(game);
+    expect(refusal(() => cardAction(game, seat as number, move as CardMove))).toBe(message);
+    expect(game).toEqual(before);
   });
 
   test('legal cards only for the seat in turn during play', () => {

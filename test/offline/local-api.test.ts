@@ -221,6 +221,27 @@ describe('the poll step', () => {
     expect(played).toEqual([1, 2, 3]);
   });
 
+  test.each([
+    ['relaxed', 1400],
+    ['normal', 650],
+    ['fast', 250],
+    ['warp', 650],
+    ['__proto__', 650],
+  ])('a table started at the speed %s lets the next bot act after %i ms', async (botSpeed, pace) => {
+    const played: number[] = [];
+    const { ask, timers } = table({ bots: fakeBots(played) });
+    await ask('create', { variant: 'trivia', capacity: 3 });
+    expect(await ask('start', { botSpeed })).toMatchObject({ botSpeed });
+    await ask('view');
+    expect(played).toEqual([1]);
+    timers.advance(pace - 1);
+    await ask('view');
+    expect(played).toEqual([1]);
+    timers.advance(1);
+    await ask('view');
+    expect(played).toEqual([1, 2]);
+  });
+
   test('a timed phase settles on a poll and completes the table; a finished table polls without saving', async () => {
     const { ask, timers, store } = await started('trivia', 2, { bots: fakeBots([], false) });
     await ask('action', { version: 2, move: { kind: 'answer' } });
@@ -233,6 +254,25 @@ describe('the poll step', () => {
     expect(store.writes).toBe(writes);
     expect({ ...again, serverNow: 0 }).toEqual({ ...done, serverNow: 0 });
     expect(again.serverNow).toBe(done.serverNow + 1000);
+  });
+
+  test.each<[string, (t: Awaited<ReturnType<typeof started>>) => Promise<unknown>]>([
+    ['closed', (t) => t.ask('close')],
+    ['waiting', async (t) => t.ask('create', { variant: 'eights', capacity: 2 })],
+    ['hidden', async (t) => t.visibility.set(true)],
+  ])('a %s table polls idle: no bot, no version, no save, a fresh serverNow', async (_label, idle) => {
+    const played: number[] = [];
+    const t = await started('eights', 2, { bots: fakeBots(played) });
+    await t.ask('action', { version: 2, move: { kind: 'play', card: (t.room.game as DeckSeatView).hand[0] } });
+    await idle(t);
+    const writes = t.store.writes;
+    const first = await t.ask('view');
+    t.timers.advance(5000);
+    const again = await t.ask('view');
+    expect(played).toEqual([]);
+    expect(t.store.writes).toBe(writes);
+    expect({ ...again, serverNow: 0 }).toEqual({ ...first, serverNow: 0 });
+    expect(again.serverNow).toBe(first.serverNow + 5000);
   });
 
   test('a bot move its engine refuses fails the poll, saving nothing; the next poll tries again', async () => {
@@ -279,6 +319,22 @@ describe('time away', () => {
     const view = await later.ask('view', { id: 'trivia' });
     expect(view.game).toMatchObject({ finished: false, deadline: deadline + 600_000 });
     expect(later.service.savedCard('trivia')).toBe(true);
+  });
+
+  test.each<[string, (savedAt: number) => unknown, number]>([
+    ['no save time', () => undefined, 0],
+    ['a save time of 0', () => 0, 0],
+    ['a save time after now', (savedAt) => savedAt + 900_000, 0],
+    ['a save time 10 s ago', (savedAt) => savedAt, 10_000],
+  ])('a stored table with %s moves its deadline only by the known gap', async (_label, savedAtOf, gap) => {
+    const first = await started('trivia', 2);
+    const room = first.stored('trivia');
+    const deadline = (room.game as TimedRecord).deadline;
+    const store = memoryStore({ 'kv-offline-table-v2:trivia': JSON.stringify({ ...room, savedAt: savedAtOf(room.savedAt) }) });
+    const later = table({ store });
+    later.timers.setNow(room.savedAt + 10_000);
+    const view = await later.ask('view', { id: 'trivia' });
+    expect(view.game).toMatchObject({ deadline: deadline + gap });
   });
 
   test('resetActive forgets the table; a view naming it loads it again', async () => {

@@ -101,7 +101,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   function load(id: string): RoomRecord {
     const room = readStored(id);
     if (!room) throw new Error(UNAVAILABLE);
-    shiftClock(room.game, Math.max(0, now() - room.savedAt));
+    // A record without its save time has no known gap: its clocks stay as stored.
+    shiftClock(room.game, room.savedAt ? Math.max(0, now() - room.savedAt) : 0);
     return room;
   }
 

@@ -9,12 +9,11 @@ import { hearts } from './hearts';
 import { rummy } from './rummy';
 import { spades } from './spades';
 
-export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {
-  // allfours, spades, hearts (trick games) and gin, rummy, eights (melding games) join here.
+export const DECK_GAMES = {
   allfours: allFours,
   eights,
   gin,
   hearts,
   rummy,
   spades,
-} satisfies Partial<Record<DeckGameId, DeckGameRules>>;
+} satisfies Record<DeckGameId, DeckGameRules>;

@@ -30,7 +30,7 @@ function familyOf(type: unknown): CardFamily | undefined {
 }
 
 function deckRules(type: unknown): DeckGameRules | undefined {
-  return ownEntry(DECK_GAMES as Record<string, DeckGameRules>, type);
+  return ownEntry<DeckGameRules>(DECK_GAMES, type);
 }
 
 /** The rules of a deck game record; a record of no known engine is not a card-table game. */
