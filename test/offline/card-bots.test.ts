@@ -124,6 +124,7 @@ describe('Spades and All Fours', () => {
     ['two aces, a king and two low spades', 'AC AD KH 2S 3S', 3],
     ['ten spades below the king: 2.5 rounds up', '2S 3S 4S 5S 6S 7S 8S 9S TS JS', 3],
     ['every spade', 'AS KS QS JS TS 9S 8S 7S 6S 5S 4S 3S 2S', 4],
+    ['six low spades, two kings and an ace: exactly 3.5 rounds up', '2S 3S 4S 5S 6S 7S KD KH AC', 4],
   ])('bid: %s', (_label, hand, bid) => {
     const game = position('spades', 4, (setup) => {
       holding(setup, 1, hand);

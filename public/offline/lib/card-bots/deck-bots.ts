@@ -61,14 +61,16 @@ const trumpPlay: DeckChoice = (view, seat) => {
 };
 
 function spadesBid(view: DeckSeatView, context: BotContext): CardMove {
-  let strength = 0;
+  // Counted in hundredths so that a strength of exactly one half rounds up (0.9 + 0.55 + … drifts below it).
+  let hundredths = 0;
   for (const card of view.hand) {
-    if (rankOf(card) === 1) strength += 0.9;
-    else if (rankOf(card) === 13) strength += 0.55;
-    else if (suitOf(card) === SPADES_SUIT) strength += 0.25;
+    if (rankOf(card) === 1) hundredths += 90;
+    else if (rankOf(card) === 13) hundredths += 55;
+    else if (suitOf(card) === SPADES_SUIT) hundredths += 25;
   }
-  if (isEasy(context)) strength += (context.random() - 0.5) * 3;
-  return { kind: 'bid', bid: Math.min(13, Math.max(1, Math.floor(strength + 0.5))) };
+  const strength = hundredths / 100 + (isEasy(context) ? (context.random() - 0.5) * 3 : 0);
+  const rounded = isEasy(context) ? Math.floor(strength + 0.5) : Math.floor((hundredths + 50) / 100);
+  return { kind: 'bid', bid: Math.min(13, Math.max(1, rounded)) };
 }
 
 const trumpsHeld = (view: DeckSeatView) => view.hand.filter((card) => suitOf(card) === view.trump).length;

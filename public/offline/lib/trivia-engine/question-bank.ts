@@ -47,7 +47,7 @@ export const QUESTION_BANK: readonly BankEntry[] = [
   },
   {
     text: 'Which bird of the Caroni Swamp is a national bird of Trinidad and Tobago?',
-    options: ['Flamingo', 'Brown pelican', 'Scarlet ibis', 'Magnificent frigatebird'],
+    options: ['Roseate spoonbill', 'Brown pelican', 'Scarlet ibis', 'Magnificent frigatebird'],
     correct: 2,
     source: 'https://en.wikipedia.org/wiki/Scarlet_ibis',
   },
