@@ -76,6 +76,16 @@ describe('the set and the deal', () => {
     expect(createGame(seededRandom(3), { players: 2 })).toEqual(createGame(seededRandom(3), { players: 2 }));
   });
 
+  test.each([
+    ['an undefined source', undefined],
+    ['a null source', null],
+  ])('%s before the options still honours the options', (_name, random) => {
+    const game = createGame(random, { variant: 'block', players: 3, names: ['Ana'] });
+    expect(game.variant).toBe('block');
+    expect(game.hands).toHaveLength(3);
+    expect(game.names[0]).toBe('Ana');
+  });
+
   test('a fresh record starts with the documented fields in order and the opening sentence as its log', () => {
     const game = createGame(seededRandom(1), { variant: 'partnership', scoring: 'six-love' });
     expect(Object.keys(game)).toEqual([
