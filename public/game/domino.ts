@@ -203,7 +203,7 @@ function readVariant(value: unknown): Variant {
 function readPlayers(variant: Variant, value: unknown): number {
   if (variant === 'partnership') return 4;
   let count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(count) || count === 0) count = 2;
+  if (Number.isNaN(count) || count === 0) count = 2;   // unreadable; ±Infinity clamps like any number
   count = Math.min(4, Math.max(2, count));
   check(Number.isInteger(count), 'Choose two, three or four seats.');
   return count;

@@ -112,6 +112,8 @@ describe('options', () => {
     [9, 4],
     [1.5, 2],
     [4.5, 4],
+    [Infinity, 4],
+    [-Infinity, 2],
   ])('players %s gives %i seats', (players, seats) => {
     expect(createGame(seededRandom(1), { players }).hands).toHaveLength(seats);
   });
