@@ -322,6 +322,22 @@ describe('playing a tile', () => {
     expect(JSON.stringify(game)).toBe(before);
   });
 
+  test('plays, public actions and the finished record keep their documented field order', () => {
+    const game = table({ hands: '4-6 0-0|4-1 0-0', chain: '4-4', sixLove: true });
+    game.hands[1] = tiles('6-1');
+    expect(playTile(game, 0, 0, 'right', 1)).toBe(true);
+    expect(playTile(game, 1, 0, 'right', 2)).toBe(true);
+    expect(Object.keys(game)).toEqual([
+      'variant', 'doublesLimit', 'redealCount', 'hands', 'stock', 'chain', 'turn', 'opening', 'handNumber', 'passes',
+      'winner', 'winningSeats', 'winnerTeam', 'finished', 'reason', 'names', 'log', 'match', 'plays', 'publicActions',
+      'publicActionNumber', 'matchRecorded',
+    ]);
+    expect(Object.keys(game.plays![0])).toEqual(['seat', 'tile', 'side', 'number']);
+    expect(Object.keys(game.publicActions![1])).toEqual(['number', 'at', 'hand', 'kind', 'seat', 'tile', 'side']);
+    expect(Object.keys(game.opening!)).toEqual(['seat', 'tile', 'reason']);
+    expect(Object.keys(game.match!.lastResult!)).toEqual(['hand', 'seat', 'side', 'points', 'reset', 'before', 'scores', 'kind']);
+  });
+
   test('a finished hand refuses every action', () => {
     const game = table({ hands: '3-4|4-6', chain: '4-4' });
     game.finished = true;
