@@ -2,7 +2,7 @@
 // draws, passes, blocked hands, the key bone, resignation, and the next hand or rematch of a match.
 import { randomOrSystem, shuffleInPlace, type Random } from '../core/random';
 import { check } from '../core/rule-error';
-import { copyRecord } from '../core/records';
+import { copyRecord, isPlainObject } from '../core/records';
 import { systemNow } from '../core/clock';
 import { isSeat, nextSeat, teamOf, teamSeats } from '../core/seats';
 import {
@@ -203,7 +203,7 @@ function readVariant(value: unknown): Variant {
 function readPlayers(variant: Variant, value: unknown): number {
   if (variant === 'partnership') return 4;
   let count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(count) || count === 0) count = 2;
+  if (Number.isNaN(count) || count === 0) count = 2;   // unreadable; ±Infinity clamps like any number
   count = Math.min(4, Math.max(2, count));
   check(Number.isInteger(count), 'Choose two, three or four seats.');
   return count;
@@ -234,11 +234,13 @@ function deal(seats: number, limit: number, random: Random): { hands: Tile[][]; 
   }
 }
 
-/** A new hand; the random source is optional and may be left out: createGame(options). */
-export function createGame(randomOrOptions?: Random | GameOptions, maybeOptions?: GameOptions): DominoGame {
+/**
+ * A new hand; the random source is optional and may be left out: createGame(options). A missing source
+ * in the first place (createGame(undefined, options)) still takes the options from the second.
+ */
+export function createGame(randomOrOptions?: Random | GameOptions | null, maybeOptions?: GameOptions | null): DominoGame {
   const random = randomOrSystem(randomOrOptions);
-  const options: GameOptions =
-    (typeof randomOrOptions === 'function' ? maybeOptions : (randomOrOptions as GameOptions | undefined)) ?? {};
+  const options: GameOptions = (isPlainObject(randomOrOptions) ? (randomOrOptions as GameOptions) : maybeOptions) ?? {};
   const variant = readVariant(options.variant);
   const seats = readPlayers(variant, options.players);
   const names = readNames(options.names, seats);

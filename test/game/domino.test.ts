@@ -76,6 +76,16 @@ describe('the set and the deal', () => {
     expect(createGame(seededRandom(3), { players: 2 })).toEqual(createGame(seededRandom(3), { players: 2 }));
   });
 
+  test.each([
+    ['an undefined source', undefined],
+    ['a null source', null],
+  ])('%s before the options still honours the options', (_name, random) => {
+    const game = createGame(random, { variant: 'block', players: 3, names: ['Ana'] });
+    expect(game.variant).toBe('block');
+    expect(game.hands).toHaveLength(3);
+    expect(game.names[0]).toBe('Ana');
+  });
+
   test('a fresh record starts with the documented fields in order and the opening sentence as its log', () => {
     const game = createGame(seededRandom(1), { variant: 'partnership', scoring: 'six-love' });
     expect(Object.keys(game)).toEqual([
@@ -102,6 +112,8 @@ describe('options', () => {
     [9, 4],
     [1.5, 2],
     [4.5, 4],
+    [Infinity, 4],
+    [-Infinity, 2],
   ])('players %s gives %i seats', (players, seats) => {
     expect(createGame(seededRandom(1), { players }).hands).toHaveLength(seats);
   });
@@ -308,6 +320,22 @@ describe('playing a tile', () => {
     const before = JSON.stringify(game);
     expect(playTile(game, seat, index as number, side as Side, 1)).toBe(false);
     expect(JSON.stringify(game)).toBe(before);
+  });
+
+  test('plays, public actions and the finished record keep their documented field order', () => {
+    const game = table({ hands: '4-6 0-0|4-1 0-0', chain: '4-4', sixLove: true });
+    game.hands[1] = tiles('6-1');
+    expect(playTile(game, 0, 0, 'right', 1)).toBe(true);
+    expect(playTile(game, 1, 0, 'right', 2)).toBe(true);
+    expect(Object.keys(game)).toEqual([
+      'variant', 'doublesLimit', 'redealCount', 'hands', 'stock', 'chain', 'turn', 'opening', 'handNumber', 'passes',
+      'winner', 'winningSeats', 'winnerTeam', 'finished', 'reason', 'names', 'log', 'match', 'plays', 'publicActions',
+      'publicActionNumber', 'matchRecorded',
+    ]);
+    expect(Object.keys(game.plays![0])).toEqual(['seat', 'tile', 'side', 'number']);
+    expect(Object.keys(game.publicActions![1])).toEqual(['number', 'at', 'hand', 'kind', 'seat', 'tile', 'side']);
+    expect(Object.keys(game.opening!)).toEqual(['seat', 'tile', 'reason']);
+    expect(Object.keys(game.match!.lastResult!)).toEqual(['hand', 'seat', 'side', 'points', 'reset', 'before', 'scores', 'kind']);
   });
 
   test('a finished hand refuses every action', () => {

@@ -112,6 +112,7 @@ describe('forfeit', () => {
     expect(game.match).toMatchObject({ finished: true, forfeit: true, resignedSeat: seat, winner, winningSeats: [...winningSeats], scores });
     expect(game.match?.lastResult).toEqual({ hand: 4, seat, side: winner, points: 0, reset: false, before: scores, scores, kind: 'forfeit' });
     expect(game.matchRecorded).toBe(true);
+    expect(Object.keys(game.match!).slice(-4)).toEqual(['history', 'lastResult', 'forfeit', 'resignedSeat']);
     expect(forfeitSixLove(game, seat)).toBe(false);
   });
 

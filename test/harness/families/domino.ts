@@ -48,7 +48,9 @@ function checkTable({ game }: MatchTable): void {
   if (match.scores.some((score) => score < 0 || !Number.isInteger(score))) fail('a score is not a whole number');
   if (!match.finished && match.scores.every((score) => score > 0)) fail('every side scored without a reset');
   if (game.finished && game.matchRecorded !== true) fail('a finished hand was not counted');
-  if (game.variant !== 'draw' && game.stock.length > 0 && game.hands.length === 4) fail('four seats leave no boneyard');
+  const dealtStock = 28 - 7 * game.hands.length;
+  if (game.stock.length > dealtStock) fail('the boneyard holds more than the deal left');
+  if (game.variant !== 'draw' && game.stock.length !== dealtStock) fail('a game without drawing took from the boneyard');
 }
 
 function refusals({ game }: MatchTable, random: Random): Array<{ label: string; attempt: () => unknown }> {
