@@ -182,10 +182,14 @@ describe.each(LIBRARIES)('chess on %s', (_name, install) => {
       expect(snapshot(game)).toBe(before);
     });
 
-    test('running out of time is found at the next move attempt, which is refused', () => {
+    test.each([
+      ['a legal move', { from: 'e2', to: 'e4' }],
+      ['an illegal move', { from: 'e2', to: 'e5' }],
+      ['a malformed move', { from: 'e2', to: 'e9', promotion: 'x' }],
+    ])('running out of time is found at the next move attempt (%s), which is refused', (_name, action) => {
       const game = createBoardGame('chess') as ChessRecord;
       setChessClock(game, '5+0', 0);
-      expect(boardAction(game, { from: 'e2', to: 'e4' }, 300_000)).toBe(false);
+      expect(boardAction(game, action, 300_000)).toBe(false);
       expect(game).toMatchObject({ finished: true, winner: 1, reason: 'Time expired.', moves: [] });
       expect(game.clock?.remaining).toEqual([0, 300_000]);
       expect(chessMoves(game)).toEqual([]);
