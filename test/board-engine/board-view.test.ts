@@ -108,6 +108,8 @@ describe('Four-in-a-Row rack', () => {
     expect(winningFourCells(game)).toEqual([36, 37, 38, 39, 40]);
     const host = draw(fourBoard(game, true));
     expect(host.querySelectorAll('.winning')).toHaveLength(5);
+    expect([...host.querySelectorAll('.winning .star')].map((star) => star.textContent)).toEqual(Array(5).fill('★'));
+    expect(host.querySelectorAll('.star')).toHaveLength(5);
     expect(host.querySelector('#four-column-3')?.textContent).toContain('Coral (winning disc).');
     expect([...host.querySelectorAll('button')].every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     const draw_ = fourAt(['1101100', '0010011', '1101100', '0010011', '1101100', '0010011']);
