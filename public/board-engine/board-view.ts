@@ -53,7 +53,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
       highlighted: hints && target,
       marked: name === selected || (game.check && !!piece && piece.type === 'k' && own),
       description: describe(name, piece ? `${SIDE_NAMES[piece.color]} ${CHESS_PIECE_NAMES[piece.type] ?? 'pawn'}` : 'Empty', target),
-      enabled: mayMove && (own || target || selection !== null && selection !== undefined),
+      enabled: mayMove && (own || target || selected !== null),
       figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true" style="width:100%;height:100%;display:block">${chessFigure(piece.type, piece.color)}</svg>` : null,
     };
   });

@@ -96,13 +96,14 @@ export function chessMoves(game: ChessRecord, origin?: string): ChessMoveView[] 
 
 /** Plays `from` → `to` (promotion queen unless named) for the side to move; false, with nothing changed, when refused. */
 export function playChess(game: ChessRecord, action: { from?: unknown; to?: unknown; promotion?: unknown }, now: number): boolean {
-  const { from, to } = action;
-  const promotion = action.promotion === undefined || action.promotion === null || action.promotion === '' ? 'q' : action.promotion;
-  if (!isSquareName(from) || !isSquareName(to) || typeof promotion !== 'string' || !PROMOTIONS.includes(promotion)) return false;
+  // Any attempt, well-formed or not, first finds a time-out: the game then ends and the attempt is refused.
   if (isOutOfTime(game, now)) {
     settleChessClock(game, now);
     return false;
   }
+  const { from, to } = action;
+  const promotion = action.promotion === undefined || action.promotion === null || action.promotion === '' ? 'q' : action.promotion;
+  if (!isSquareName(from) || !isSquareName(to) || typeof promotion !== 'string' || !PROMOTIONS.includes(promotion)) return false;
   const mover = game.turn;
   if (game.finished) return false;
   const position = rebuildChess(game.moves);

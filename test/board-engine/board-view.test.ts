@@ -62,6 +62,21 @@ describe('chess board', () => {
     expect(label(host, 'd8')).toBe('d8 · Navy queen');
   });
 
+  test.each([
+    ['no selection', null],
+    ['a selection that is no square', 'e9'],
+    ['an empty selection', ''],
+    ['a checkers index', 52],
+  ])('with %s only the pieces of the side to move are enabled', (_name, selection) => {
+    const host = draw(classicBoard(createBoardGame('chess'), selection, true));
+    expect(enabledKeys(host)).toEqual(['a2', 'b2', 'c2', 'd2', 'e2', 'f2', 'g2', 'h2', 'a1', 'b1', 'c1', 'd1', 'e1', 'f1', 'g1', 'h1']);
+    expect(host.querySelectorAll('.marked, .target')).toHaveLength(0);
+  });
+
+  test('an empty square selected still enables every square', () => {
+    expect(enabledKeys(draw(classicBoard(createBoardGame('chess'), 'e5', true)))).toHaveLength(64);
+  });
+
   test('without a selection only the side to move is enabled; its king is marked while in check', () => {
     const game = createBoardGame('chess') as ChessRecord;
     for (const san of ['e4', 'f5', 'Qh5+']) boardAction(game, chessMoves(game).find((m) => m.san === san)!);
@@ -93,6 +108,8 @@ describe('Four-in-a-Row rack', () => {
     expect(winningFourCells(game)).toEqual([36, 37, 38, 39, 40]);
     const host = draw(fourBoard(game, true));
     expect(host.querySelectorAll('.winning')).toHaveLength(5);
+    expect([...host.querySelectorAll('.winning .star')].map((star) => star.textContent)).toEqual(Array(5).fill('★'));
+    expect(host.querySelectorAll('.star')).toHaveLength(5);
     expect(host.querySelector('#four-column-3')?.textContent).toContain('Coral (winning disc).');
     expect([...host.querySelectorAll('button')].every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     const draw_ = fourAt(['1101100', '0010011', '1101100', '0010011', '1101100', '0010011']);

@@ -85,6 +85,19 @@ describe('searchBoard', () => {
     expect(evaluateBoard(game, 0)).toBe(score);
   });
 
+  test.each([
+    // Seven lines of four pass through the bottom centre cell, which also earns the centre bonus.
+    ['one Coral disc in the bottom centre', ['.......', '.......', '.......', '.......', '.......', '...c...'], 7 + 4, -7],
+    // Gold's three: the row lines weigh 90 (or 70 for Gold itself), 8 and 1; three columns and three diagonals 1 each.
+    ['three Gold discs from the left of the bottom row', ['.......', '.......', '.......', '.......', '.......', 'ggg....'], -(90 + 8 + 1 + 3 + 3), 70 + 8 + 1 + 3 + 3],
+    // a1–d1 holds both colours and counts for nobody: Coral keeps its column and one diagonal, Gold also b1–e1.
+    ['a line holding both colours counts for nobody', ['.......', '.......', '.......', '.......', '.......', 'cg.....'], 2 - 3, 3 - 2],
+  ])('Four-in-a-Row evaluation: %s', (_name, rows, coral, gold) => {
+    const game = fourAt(rows, 0);
+    expect(evaluateBoard(game, 0)).toBe(coral);
+    expect(evaluateBoard(game, 1)).toBe(gold);
+  });
+
   test('checkers men are worth more the further they have come; kings 180', () => {
     const game = checkersAt([EMPTY, '..c.....', EMPTY, EMPTY, EMPTY, EMPTY, '.T......', EMPTY]);
     expect(evaluateBoard(game, 0)).toBe(100 + 5 * 6 - 180);

@@ -86,6 +86,14 @@ describe.each(LIBRARIES)('chess on %s', (_name, install) => {
       expect(chessMoves(game)).toEqual([]);
     });
 
+    test('the third occurrence of a position draws by repetition', () => {
+      const game = chessAfter(['Nf3', 'Nf6', 'Ng1', 'Ng8', 'Nf3', 'Nf6', 'Ng1']);
+      expect(game.finished).toBe(false);
+      expect(boardAction(game, { from: 'f6', to: 'g8' })).toBe(true);
+      expect(game).toMatchObject({ finished: true, winner: null, reason: 'Draw by threefold repetition.' });
+      expect(chessMoves(game)).toEqual([]);
+    });
+
     test.each([
       ['no action', null],
       ['no origin', { to: 'e4' }],
@@ -182,10 +190,14 @@ describe.each(LIBRARIES)('chess on %s', (_name, install) => {
       expect(snapshot(game)).toBe(before);
     });
 
-    test('running out of time is found at the next move attempt, which is refused', () => {
+    test.each([
+      ['a legal move', { from: 'e2', to: 'e4' }],
+      ['an illegal move', { from: 'e2', to: 'e5' }],
+      ['a malformed move', { from: 'e2', to: 'e9', promotion: 'x' }],
+    ])('running out of time is found at the next move attempt (%s), which is refused', (_name, action) => {
       const game = createBoardGame('chess') as ChessRecord;
       setChessClock(game, '5+0', 0);
-      expect(boardAction(game, { from: 'e2', to: 'e4' }, 300_000)).toBe(false);
+      expect(boardAction(game, action, 300_000)).toBe(false);
       expect(game).toMatchObject({ finished: true, winner: 1, reason: 'Time expired.', moves: [] });
       expect(game.clock?.remaining).toEqual([0, 300_000]);
       expect(chessMoves(game)).toEqual([]);
@@ -213,5 +225,20 @@ describe.each(LIBRARIES)('chess on %s', (_name, install) => {
       expect(game.winner).toBe(winner);
       expect(game.reason).toBe(winner === null ? 'Time expired. Draw: the opponent cannot checkmate with the remaining material.' : 'Time expired.');
     });
+  });
+});
+
+describe('chess ends named from a set-up position', () => {
+  test.each([
+    ['a capture that leaves two bare kings', '7k/8/8/8/8/8/1q6/K7 w - - 0 1', ['a1', 'b2'], null, 'Draw: insufficient material.'],
+    ['the hundredth quiet half-move', '7k/8/8/8/8/8/8/KR6 w - - 99 60', ['b1', 'b2'], null, 'Draw by the fifty-move rule.'],
+    ['a mate on the hundredth quiet half-move', '7k/8/6K1/8/8/8/8/R7 w - - 99 60', ['a1', 'a8'], 0, 'Checkmate.'],
+    ['a side to move that is stalemated', '7k/5Q2/6K1/8/8/8/8/8 b - - 0 1', null, null, 'Stalemate.'],
+  ])('%s', (_name, fen, move, winner, reason) => {
+    useChessRules(() => chessJsPosition(fen));
+    const game = createBoardGame('chess') as ChessRecord;
+    if (move) expect(boardAction(game, { from: move[0], to: move[1] })).toBe(true);
+    expect(game).toMatchObject({ finished: true, winner, reason });
+    expect(chessMoves(game)).toEqual([]);
   });
 });

@@ -13,7 +13,9 @@ function start(id: 'chess' | 'checkers' | 'four', mode: 'bot' | 'friend' = 'bot'
   const platform = fakePlatform();
   document.body.innerHTML = '<main></main>';
   const main = document.querySelector('main')!;
-  const session = createTravelSession({ platform, main, families: { board: boardFamily }, random: seededRandom(5) });
+  const sounds: string[] = [];
+  const cues = { play: (kind: string) => void sounds.push(kind), domino: () => undefined };
+  const session = createTravelSession({ platform, main, families: { board: boardFamily }, random: seededRandom(5), cues });
   session.openSetup(id);
   const mode_ = main.querySelector<HTMLSelectElement>('select[name="mode"]')!;
   mode_.value = mode;
@@ -26,7 +28,7 @@ function start(id: 'chess' | 'checkers' | 'four', mode: 'bot' | 'friend' = 'bot'
     field.value = value;
     field.dispatchEvent(new Event('change', { bubbles: true }));
   };
-  return { platform, main, session, square, column, promote, game: () => session.state.game };
+  return { platform, main, session, square, column, promote, sounds, game: () => session.state.game };
 }
 
 describe('chess on the table', () => {
@@ -65,6 +67,23 @@ describe('chess on the table', () => {
     expect(game()?.finished).toBe(true);
     expect(main.querySelector('.kv-status-text')?.textContent).toBe('Player 2 wins!');
     expect(main.textContent).toContain('Another round?');
+  });
+});
+
+describe('board sounds', () => {
+  test.each([
+    ['chess', (t: ReturnType<typeof start>) => (t.square('e2').click(), t.square('e4').click())],
+    ['checkers', (t: ReturnType<typeof start>) => (t.square('42').click(), t.square('33').click())],
+    ['four', (t: ReturnType<typeof start>) => t.column(3).click()],
+  ] as const)('%s: the person’s move sounds the game’s cue, the bot’s answer is silent', (id, move) => {
+    const table = start(id);
+    move(table);
+    expect(table.sounds).toEqual([id]);
+    const before = JSON.stringify(table.game());
+    table.platform.timers.advance(650);
+    expect(JSON.stringify(table.game())).not.toBe(before);
+    expect(table.game()?.turn).toBe(0);
+    expect(table.sounds).toEqual([id]);
   });
 });
 

@@ -76,8 +76,9 @@ export const boardFamily: TravelFamily<BoardRecord> = {
   usesCover: false,
   create: (id) => createBoardGame(id as 'chess' | 'checkers' | 'four'),
   isRecord: (record, id): record is BoardRecord => isBoardRecord(id, record),
+  // Bot moves are silent; only the person's own moves sound.
   botStep(game, level, ctx) {
-    if (boardBot(game, level, ctx.random, ctx.now)) ctx.cues.play(game.type);
+    boardBot(game, level, ctx.random, ctx.now);
   },
   tap(game, data, state: TapState, ctx) {
     if (data.tap === 'column' && game.type === 'four') {
