@@ -22,6 +22,7 @@ import { DECK_GAMES } from './deck-games';
 import type { DeckGameRules } from './deck-rules';
 
 export { shuffleDeck } from './cards';
+export { bestAfterLayoff, bestMelds, isMeld } from './melds';
 export type * from './card-record';
 
 function familyOf(type: unknown): CardFamily | undefined {
