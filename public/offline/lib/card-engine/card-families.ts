@@ -2,7 +2,10 @@
 // classic five dispatcher, the solitaire race and the quiz. Each family adds one entry here that adapts
 // its own operations; a type that no family lists and that is not a deck game is unknown.
 import type { Random } from '../../../core/random';
+import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
+import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
 import type { CardMove, CardRecord, CardView } from './card-record';
+import { shuffleDeck } from './cards';
 
 export interface CardFamily {
   /** "night" */
@@ -23,6 +26,36 @@ export interface CardFamily {
   settle(record: CardRecord, now: number): boolean;
 }
 
+/** The solitaire race: one deal from the card engine's shuffle; the seat view lays the seat's board over the public one. */
+const SOLITAIRE_FAMILY: CardFamily = {
+  name: 'solitaire',
+  ids: ['solitaire'],
+  checksItself: false,
+  create: (_type, seats, random, now) => createRace(seats, shuffleDeck(random), now),
+  act: (record, seat, move, _random, now) => raceAction(record as RaceRecord, seat, move, now),
+  view: (record, seat) => ({ ...raceView(record as RaceRecord), ...(seat === null ? {} : raceView(record as RaceRecord, seat)) }),
+  settle: (record, now) => settleRace(record as RaceRecord, now),
+};
+
+/** Caribbean Trivia: one view for everybody; a seat's view adds its own answer. */
+const TRIVIA_FAMILY: CardFamily = {
+  name: 'trivia',
+  ids: ['trivia'],
+  checksItself: false,
+  create: (_type, seats, random, now) => createQuiz(seats, random, now),
+  act: (record, seat, move, _random, now) => quizAction(record as QuizRecord, seat, move, now),
+  view(record, seat) {
+    const quiz = record as QuizRecord;
+    const view = quizView(quiz);
+    if (seat === null) return { ...view };
+    const answer = Number.isInteger(seat) ? quiz.answers[seat] : undefined;
+    return { ...view, myAnswer: typeof answer === 'number' ? answer : null };
+  },
+  settle: (record, now) => settleQuiz(record as QuizRecord, now),
+};
+
 export const CARD_FAMILIES: readonly CardFamily[] = [
   // night (game night, world, club, parlor), classic five, solitaire, trivia join here in this order.
+  SOLITAIRE_FAMILY,
+  TRIVIA_FAMILY,
 ] satisfies readonly CardFamily[];
