@@ -286,7 +286,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
     <header class="ct-match" data-match-heading tabindex="-1">
       <p class="ct-eyebrow">${eyebrow(room)}</p>
       <h2 class="ct-match-title">${name}</h2>
-      ${seconds === null ? nothing : html`<span class="ct-countdown" data-countdown aria-label="Time left">${countdownText(seconds)}</span>`}
+      ${seconds === null ? nothing : html`<span class="ct-countdown" data-countdown aria-label="Time left" .textContent=${countdownText(seconds)}></span>`}
       <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
     </header>
     ${room.isHost !== false ? html`<label class="kv-field ct-color">

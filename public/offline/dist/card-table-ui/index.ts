@@ -170,36 +170,41 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     }
     const asked = room;
     polling = true;
+    let answer: ScreenRoom;
     try {
-      const answer = await askView(asked.id);
-      polling = false;
-      if (stopped) return;
-      if (busy || !room || !currentTableResponse(room, answer, asked.id)) {
-        schedulePoll();
-        return;
-      }
-      takeClock(answer);
-      const online = (seats: ScreenRoom['seats']) => seats.map((seat) => seat.online === true).join();
-      if (answer.version !== room.version || online(answer.seats) !== online(room.seats)) {
-        room = answer;
-        saveFailed = answer.storageError === true;
-        const hand = answer.game?.hand ?? [];
-        selection = selection.filter((card) => hand.includes(card));
-        draw();
-      }
-      if (connectionLost) {
-        connectionLost = false;
-        say(POLL_BACK);
-      }
-    } catch (error) {
+      answer = await askView(asked.id);
+    } catch {
       polling = false;
       if (stopped) return;
       if (room === asked) {
         connectionLost = true;
         say(POLL_LOST, true);
       }
+      schedulePoll();
+      return;
     }
+    polling = false;
+    if (stopped) return;
+    if (!busy && room && currentTableResponse(room, answer, asked.id)) accept(answer);
     schedulePoll();
+  }
+
+  /** A current poll answer: drawn when its version or a seat's online flag differs, else dropped. */
+  function accept(answer: ScreenRoom): void {
+    const shown = room as ScreenRoom;
+    takeClock(answer);
+    const online = (seats: ScreenRoom['seats']) => seats.map((seat) => seat.online === true).join();
+    if (answer.version !== shown.version || online(answer.seats) !== online(shown.seats)) {
+      room = answer;
+      saveFailed = answer.storageError === true;
+      const hand = answer.game?.hand ?? [];
+      selection = selection.filter((card) => hand.includes(card));
+      draw();
+    }
+    if (connectionLost) {
+      connectionLost = false;
+      say(POLL_BACK);
+    }
   }
 
   /** A changing request: one at a time; on a refusal the table reloads and the selection stays. */
@@ -208,38 +213,44 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const current = room;
     busy = true;
     say('Saving on this device…');
+    let answer: ScreenRoom;
     try {
-      const answer = await ask(action, { ...data, id: current.id, version: current.version });
-      if (stopped) return;
-      selection = [];
-      solitaire = null;
-      status = '';
-      statusError = false;
-      if (cue) options.sound?.play(cue);
-      busy = false;
-      open(answer);
-      return;
+      answer = await ask(action, { ...data, id: current.id, version: current.version });
     } catch (error) {
       if (stopped) return;
       status = messageOf(error);
       statusError = true;
-      if (room) {
-        try {
-          const fresh = await askView(room.id);
-          if (stopped) return;
-          if (fresh.id === room.id) {
-            room = fresh;
-            takeClock(fresh);
-            saveFailed = fresh.storageError === true;
-          }
-        } catch {
-          // the refresh is a courtesy; its failure changes nothing
-        }
-      }
+      await refresh();
+      if (stopped) return;
+      busy = false;
+      draw();
+      schedulePoll();
+      return;
     }
+    if (stopped) return;
+    selection = [];
+    solitaire = null;
+    status = '';
+    statusError = false;
     busy = false;
-    draw();
-    schedulePoll();
+    if (cue) options.sound?.play(cue);
+    open(answer);
+  }
+
+  /** After a refused change: the current table again, the selection untouched. */
+  async function refresh(): Promise<void> {
+    if (!room) return;
+    const id = room.id;
+    let fresh: ScreenRoom;
+    try {
+      fresh = await askView(id);
+    } catch {
+      return; // the refresh is a courtesy; its failure changes nothing
+    }
+    if (stopped || !room || fresh.id !== room.id) return;
+    room = fresh;
+    takeClock(fresh);
+    saveFailed = fresh.storageError === true;
   }
 
   // ─── Practice setup and start ─────────────────────────────────────────────────────────────────
@@ -268,26 +279,27 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     say('Seating your Karivo bots…');
     botSetup.fillBots = true;
     let created: ScreenRoom | null = null;
+    let started: ScreenRoom | null = null;
+    let failure: unknown = null;
     try {
       created = await ask('create', createData(form));
-      if (stopped) return;
-      const started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels } });
-      if (stopped) return;
+      if (!stopped) started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels } });
+    } catch (error) {
+      failure = error;
+    }
+    if (stopped) return;
+    busy = false;
+    if (started) {
       status = '';
       statusError = false;
-      busy = false;
       open(started);
       root.querySelector<HTMLElement>('[data-match-heading]')?.scrollIntoView?.({ block: 'start' });
-    } catch (error) {
-      if (stopped) return;
-      status = messageOf(error);
-      statusError = true;
-      busy = false;
-      if (created) open(created);
+      return;
     }
-    busy = false;
-    draw();
-    schedulePoll();
+    status = messageOf(failure);
+    statusError = true;
+    if (created) open(created);
+    else draw();
   }
 
   // ─── Commands and taps ────────────────────────────────────────────────────────────────────────
