@@ -245,3 +245,62 @@ describe('with the local room service', () => {
     expect(asked.at(-1)).toBe('/api/board-rooms/view?id=hearts');
   });
 });
+
+describe('practice setup', () => {
+  function setupRequest(): RoomRequest {
+    return scriptedService(() => new Error('no table')).request;
+  }
+
+  test('a game of four fixed seats in partnerships names the partner', async () => {
+    await mount('spades', setupRequest(), false);
+    expect(root.querySelector('.ct-fixed')?.textContent).toBe('3 Karivo bots + you · partners opposite');
+    expect([...root.querySelectorAll('select[name="botLevel"]')].map((select) => select.closest('label')?.querySelector('span')?.textContent))
+      .toEqual(['Karivo bot 1', 'Karivo bot 2 · your partner', 'Karivo bot 3']);
+    expect(root.querySelector('button[type="submit"]')?.textContent).toBe('Play Spades with bots ↗');
+  });
+
+  test('changing the bot count keeps the chosen difficulties and returns to the standard rules', async () => {
+    await mount('eights', setupRequest(), false);
+    const count = root.querySelector('select[name="capacity"]') as HTMLSelectElement;
+    expect([...count.options].map((option) => option.textContent)).toEqual(['1 Karivo bot + you', '2 Karivo bots + you', '3 Karivo bots + you']);
+    const preset = root.querySelector('select[name="rulesPreset"]') as HTMLSelectElement;
+    preset.value = 'quick';
+    const first = root.querySelector('select[name="botLevel"][data-seat="1"]') as HTMLSelectElement;
+    first.value = 'hard';
+    first.dispatchEvent(new Event('change', { bubbles: true }));
+    count.focus();
+    count.value = '4';
+    count.dispatchEvent(new Event('change', { bubbles: true }));
+    const levels = [...root.querySelectorAll<HTMLSelectElement>('select[name="botLevel"]')];
+    expect(levels.map((select) => select.value)).toEqual(['hard', 'medium', 'medium']);
+    expect((root.querySelector('select[name="rulesPreset"]') as HTMLSelectElement).value).toBe('standard');
+    expect(document.activeElement).toBe(root.querySelector('select[name="capacity"]'));
+  });
+
+  test('a failed start shows the message on the status line', async () => {
+    const service = scriptedService(() => new Error('Choose a supported seat count.'));
+    await mount('gin', service.request, false);
+    (root.querySelector('form') as HTMLFormElement).requestSubmit();
+    await settle();
+    expect(statusText()).toBe('Choose a supported seat count.');
+    expect(root.querySelector('form')).not.toBeNull();
+    expect((root.querySelector('button[type="submit"]') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  test('a start that fails after the table was created shows the waiting table and its start button', async () => {
+    const service = scriptedService(() => new Error('unexpected'));
+    service.replies.push(() => roomView(null, { id: 'gin', variant: 'gin', capacity: 2, version: 1, status: 'waiting' }), () => new Error('Choose a supported number of seats.'));
+    await mount('gin', service.request, false);
+    (root.querySelector('form') as HTMLFormElement).requestSubmit();
+    await settle();
+    expect(statusText()).toBe('Choose a supported number of seats.');
+    expect(stateText()).toBe('Waiting for friends');
+    expect(root.querySelector('[data-command="start"]')?.textContent).toBe('Deal & start ↗');
+  });
+
+  test('a save failure of the room service is shown on its own line', async () => {
+    const service = scriptedService(() => roomView(gameView('hearts', { turn: 1 }), { storageError: true }));
+    await mount('hearts', service.request, true);
+    expect(root.querySelector('[data-save-status]')?.textContent).toBe('This device could not save the table. Play goes on; keep the app open to finish.');
+  });
+});
