@@ -1,6 +1,8 @@
 // The solitaire race: the deal, drawing and recycling, card moves, the three ends and the refusals.
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { seededRandom } from '../../public/core/random';
+import { isRuleError } from '../../public/core/rule-error';
 import { cardAction, createCardGame, playerCardView, publicCardView, settleCardGame } from '../../public/offline/lib/card-engine';
 import {
   createRace,
@@ -216,5 +218,43 @@ describe('the end of the race', () => {
     expect(() => act(game, { kind: 'draw' }, 0, game.deadline + 1)).toThrow('The race has finished.');
     expect(game).toMatchObject({ finished: true, winner: null, winningSeats: [0, 1] });
     expect(game.boards[0].waste).toEqual([]);
+  });
+});
+
+describe('random move sequences', () => {
+  const pile = fc.oneof(
+    fc.record({ kind: fc.constant('waste') }),
+    fc.record({ kind: fc.constantFrom('column', 'foundation'), index: fc.integer({ min: -1, max: 7 }), at: fc.integer({ min: -1, max: 19 }) }),
+  );
+  const move = fc.oneof(
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('draw') }) },
+    { weight: 6, arbitrary: fc.record({ kind: fc.constant('move'), from: pile, to: pile }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constantFrom('finish', 'undo') }) },
+  );
+
+  test('every move is played whole or refused without a change; each board keeps its 52 cards', () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.array(fc.tuple(fc.integer({ min: 0, max: 1 }), move), { maxLength: 300 }), (seed, moves) => {
+        const game = createCardGame('solitaire', 2, seededRandom(seed), T0) as RaceRecord;
+        for (const [seat, next] of moves) {
+          if (game.finished) break;
+          const before = JSON.stringify(game);
+          try {
+            cardAction(game, seat, next, seededRandom(1), T0 + 1);
+          } catch (error) {
+            expect(isRuleError(error)).toBe(true);
+            expect(JSON.stringify(game)).toBe(before);
+          }
+          for (const [at, board] of game.boards.entries()) {
+            const held = [...board.stock, ...board.waste, ...board.foundations.flat(), ...board.columns.flat().map(({ card }) => card)];
+            expect(new Set(held).size).toBe(52);
+            expect(held).toHaveLength(52);
+            expect(game.scores[at]).toBe(board.foundations.flat().length);
+            board.columns.forEach((column) => expect(column.length === 0 || column[column.length - 1].up).toBe(true));
+          }
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });

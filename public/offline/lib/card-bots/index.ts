@@ -5,7 +5,6 @@ import { randomOrSystem, systemRandom, type Random } from '../../../core/random'
 import { isPlainObject } from '../../../core/records';
 import { cardAction, playerCardView } from '../card-engine';
 import type { CardMove, CardRecord, CardView, DeckSeatView } from '../card-engine/card-record';
-import type { RaceView } from '../solitaire-race';
 import { correctAnswer, type QuizRecord, type QuizView } from '../trivia-engine';
 import { pickAtRandom, type BotChoice, type BotContext } from './bot-context';
 import { chooseDeckMove } from './deck-bots';
@@ -34,7 +33,7 @@ export interface FamilyBot {
   choose(view: CardView, seat: number, options: { difficulty: string; random: Random }): CardMove | null;
 }
 
-export const FAMILY_BOTS: FamilyBot[] = [
+export const FAMILY_BOTS: readonly FamilyBot[] = [
   // game night (with world, club and parlor games) and classic five join here.
 ];
 
@@ -116,5 +115,3 @@ export function cardBotTurn(
   cardAction(game, seat, move, source, now);
   return true;
 }
-
-export type { RaceView };

@@ -39,8 +39,9 @@ function candidates(board: RaceBoardView): Array<Omit<Candidate, 'key'>> {
   board.columns.forEach((column, index) => {
     column.forEach((seen, at) => {
       if (!seen.up) return;
-      const run = column.slice(at).map((card) => (card as { card: number }).card);
-      if (!column.slice(at).every((card) => card.up) || !run.every((card, step) => step === 0 || buildsOn(card, run[step - 1]))) return;
+      const above = column.slice(at);
+      const run = above.flatMap((card) => (card.up ? [card.card] : []));
+      if (run.length !== above.length || !run.every((card, step) => step === 0 || buildsOn(card, run[step - 1]))) return;
       const below: SeenColumnCard | undefined = column[at - 1];
       sources.push({ from: { kind: 'column', index, at }, run, uncovers: below !== undefined && !below.up, bottom: at === 0 });
     });
@@ -98,6 +99,5 @@ export const chooseRaceMove: BotChoice<RaceView> = (view, _seat, context) => {
   }
   const chosen = isEasy(context) && context.random() < 0.35 ? pickAtRandom(open, context.random) : open[0];
   remember(memory.moves, chosen.key);
-  const move: CardMove = { kind: 'move', from: chosen.from, to: chosen.to };
-  return move;
+  return { kind: 'move', from: chosen.from, to: chosen.to } satisfies CardMove;
 };

@@ -58,7 +58,7 @@ export interface RaceBoardView {
   moves: number;
 }
 
-export interface RaceView {
+export type RaceView = {
   type: 'solitaire';
   players: number;
   phase: 'race' | 'complete';
@@ -72,7 +72,7 @@ export interface RaceView {
   done: boolean[];                 // per seat
   reason: string;
   solitaire?: RaceBoardView;       // the asking seat's own board
-}
+};
 
 // ─── Cards ─────────────────────────────────────────────────────────────────────────────────────────
 
@@ -223,7 +223,8 @@ function moveCards(race: RaceRecord, seat: number, board: RaceBoard, move: CardM
 
 /** One move of a seat on its own board: `draw`, `move` or `finish`. True, or a rule error. */
 export function raceAction(race: RaceRecord, seat: number, move: CardMove, now: number): true {
-  check(!settleRace(race, now), 'The race has finished.');
+  const endedNow = settleRace(race, now);
+  check(!endedNow, 'The race has finished.');
   check(!race.finished, 'This game has finished.');
   const board = race.boards[seat];
   check(board !== undefined, 'Invalid seat.');

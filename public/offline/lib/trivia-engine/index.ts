@@ -42,7 +42,7 @@ export interface QuizRecord extends CardRecord {
   review: ReviewEntry[];           // one per closed question
 }
 
-export interface QuizView {
+export type QuizView = {
   type: 'trivia';
   players: number;
   turn: 0;
@@ -60,7 +60,7 @@ export interface QuizView {
   answered: boolean[];             // [true, false, true]
   reason: string;
   review?: ReviewEntry[];          // after the end only
-}
+};
 
 /** Ten bank entries in random order, each with its answers in random order. */
 export function createQuiz(seats: number, random: Random, now: number): QuizRecord {
