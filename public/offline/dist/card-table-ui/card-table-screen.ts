@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { botLevel, botTableOptions, BOT_INPUTS, type BotSetup } from '../bot-table-options';
+import { catalogArt } from '../catalog-art';
 import { isGameNight } from '../game-night-model';
 import { presetControl } from '../rules-presets';
 import {
@@ -279,7 +280,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
   const felt = game?.type === 'solitaire'
     ? solitaireTable(game, model.solitaire, room.seats)
     : !game && isGameNight(type)
-      ? html`<p class="ct-table-line">Waiting for players</p>`
+      ? html`<div class="ct-public ct-night-waiting">${catalogArt(type) ?? nothing}<p class="ct-table-line">Waiting for players</p></div>`
       : cardPublicTable(game, room.seats, true);
   return html`<div class="ct-table">
     <p class="ct-rules-line">${room.rulesDescription || 'Standard KV rules apply.'}</p>
