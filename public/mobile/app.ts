@@ -4,6 +4,7 @@ import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
 import { installChessRules } from '../chess-rules';
 import { resetActive, savedCard } from '../offline/local-api';
+import { mountCardTable } from '../offline/dist/card-table-ui';
 import { cardTableHost } from './card-host';
 import { boardFamily } from './families/board';
 import { caribbeanFamily } from './families/caribbean';
@@ -45,7 +46,9 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     main: frame.main,
     families: options.families ?? FAMILIES,
     random: options.random ?? systemRandom,
-    cardTable: options.cardTable ?? cardTableHost({ savedCard, resetActive }),
+    cardTable:
+      options.cardTable ??
+      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform }) }),
     openOnline: () => {
       // The online service's pages open in the in-app browser once the connection service is mounted.
     },

@@ -420,8 +420,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       const target = event.target as Element | null;
       const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
       if (!element || !main.contains(element)) return;
-      // The card table screen handles its own input.
-      if (element.closest('[data-card-table]')) return;
+      // The card table screen handles its own input; only its way back to the library is the shell's.
+      if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
       if ((element as HTMLButtonElement).disabled) return;
       const data = datasetOf(element);
       if (data.nav === 'library') return showLibrary();

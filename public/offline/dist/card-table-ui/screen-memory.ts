@@ -1,0 +1,71 @@
+// What a redraw of the card table may lose and gets back: folded sections, the page's scroll, the focused
+// control (found again by its identifying marks), and the hand's horizontal scroll.
+
+/** Attributes that identify a control across redraws. */
+const MARKS = [
+  'data-command', 'data-action', 'data-source', 'data-index', 'data-suit', 'data-answer', 'data-pit', 'data-end',
+  'data-hand-card', 'data-sol-source', 'data-sol-target', 'data-sol-index', 'data-sol-at', 'name', 'data-seat',
+] as const;
+
+export interface ScreenMemory {
+  folds: Map<string, boolean>;
+  focus: string | null;            // a selector of the focused control's marks
+  summary: string | null;          // the focused section title
+  scroll: { x: number; y: number } | null;
+  hand: number;                    // the hand row's scrollLeft
+}
+
+function titleOf(details: HTMLDetailsElement): string {
+  return details.querySelector('summary')?.textContent?.trim() ?? '';
+}
+
+function quoted(value: string): string {
+  return `"${value.replace(/["\\]/g, '\\$&')}"`;
+}
+
+function selectorOf(element: Element): string | null {
+  const parts = MARKS.flatMap((mark) => {
+    const value = element.getAttribute(mark);
+    return value === null ? [] : [`[${mark}=${quoted(value)}]`];
+  });
+  return parts.length > 0 ? `${element.tagName.toLowerCase()}${parts.join('')}` : null;
+}
+
+export function rememberScreen(root: HTMLElement): ScreenMemory {
+  const folds = new Map<string, boolean>();
+  root.querySelectorAll('details').forEach((details) => folds.set(titleOf(details), details.open));
+  const doc = root.ownerDocument;
+  const active = doc.activeElement;
+  let focus: string | null = null;
+  let summary: string | null = null;
+  if (active && active !== doc.body && root.contains(active)) {
+    if (active.tagName === 'SUMMARY') summary = active.textContent?.trim() ?? null;
+    else focus = selectorOf(active);
+  }
+  const view = doc.defaultView;
+  const scroll = view ? { x: view.scrollX, y: view.scrollY } : null;
+  const hand = root.querySelector<HTMLElement>('[data-hand-row]')?.scrollLeft ?? 0;
+  return { folds, focus, summary, scroll, hand };
+}
+
+export function restoreScreen(root: HTMLElement, memory: ScreenMemory): void {
+  root.querySelectorAll('details').forEach((details) => {
+    const open = memory.folds.get(titleOf(details));
+    if (open !== undefined && details.open !== open) details.open = open;
+  });
+  const view = root.ownerDocument.defaultView;
+  if (memory.scroll && view && (view.scrollX !== memory.scroll.x || view.scrollY !== memory.scroll.y)) {
+    view.scrollTo?.(memory.scroll.x, memory.scroll.y);
+  }
+  if (memory.focus) {
+    const control = root.querySelector<HTMLElement>(memory.focus);
+    if (control && !(control as HTMLButtonElement).disabled && root.ownerDocument.activeElement !== control) {
+      control.focus({ preventScroll: true });
+    }
+  } else if (memory.summary) {
+    const title = [...root.querySelectorAll<HTMLElement>('summary')].find((element) => element.textContent?.trim() === memory.summary);
+    if (title && root.ownerDocument.activeElement !== title) title.focus({ preventScroll: true });
+  }
+  const row = root.querySelector<HTMLElement>('[data-hand-row]');
+  if (row && row.scrollLeft !== memory.hand) row.scrollLeft = memory.hand;
+}

@@ -1,0 +1,69 @@
+// The playing card and the card back of the card table.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { cardLabel, cardRank, cardSuit, SUITS, SUIT_ICONS } from '../playing-cards';
+
+const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'] as const;
+
+/** Ranks that read the same upside down carry a mark under the rank: the 6 and the 9. */
+const MARKED_RANKS: readonly number[] = [6, 9];
+
+/** A solitaire source mark: the waste or a face-up column card at a depth. */
+export interface SolitaireMark {
+  kind: 'waste' | 'column';
+  index: number;                   // column 0..6 (0 for the waste)
+  at: number;                      // depth in the column (0 for the waste)
+}
+
+export interface CardOptions {
+  /** Drawn as a pressable control. */
+  button?: boolean;
+  selected?: boolean;
+  received?: boolean;
+  disabled?: boolean;
+  /** Marks the hand card number for the controller. */
+  handCard?: number;
+  /** Marks the solitaire source for the controller. */
+  solitaire?: SolitaireMark;
+  /** Marks a hand card that the view lists as playable now. */
+  playable?: boolean;
+  /** Marks the winning card of a trick. */
+  winner?: boolean;
+}
+
+export function isRedCard(card: number): boolean {
+  const suit = cardSuit(card);
+  return suit === 1 || suit === 2;
+}
+
+export function playingCard(card: number, options: CardOptions = {}): TemplateResult {
+  const rank = cardRank(card);
+  const suit = cardSuit(card);
+  const icon = SUIT_ICONS[suit];
+  const label = `${cardLabel(card)}${options.received ? ' · received this hand' : ''}`;
+  const classes = ['ct-card', isRedCard(card) ? 'is-red' : 'is-dark'];
+  if (options.selected) classes.push('is-selected');
+  if (options.received) classes.push('is-received');
+  if (options.winner) classes.push('is-winner');
+  if (options.playable) classes.push('is-playable');
+  const marked = MARKED_RANKS.includes(rank);
+  const corner = (where: string) => html`<span class="ct-corner ct-corner-${where}" aria-hidden="true">
+    <span class="ct-rank${marked ? ' has-mark' : ''}">${RANKS[rank - 1]}</span><span class="ct-corner-suit">${icon}</span>
+  </span>`;
+  const face = html`${corner('top')}
+    <span class="ct-face" aria-hidden="true"><span class="ct-pip">${icon}</span><span class="ct-suit-word">${SUITS[suit]}</span></span>
+    ${corner('bottom')}
+    ${options.received ? html`<span class="ct-new" aria-hidden="true">NEW</span>` : nothing}`;
+  const source = options.solitaire;
+  if (options.button) {
+    return html`<button type="button" class=${classes.join(' ')} aria-label=${label}
+      aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true}
+      data-card=${card} data-hand-card=${options.handCard ?? nothing}
+      data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
+      data-sol-at=${source ? source.at : nothing}>${face}</button>`;
+  }
+  return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card}>${face}</span>`;
+}
+
+export function cardBack(): TemplateResult {
+  return html`<span class="ct-card ct-back" role="img" aria-label="Hidden card"><span class="ct-back-mark" aria-hidden="true">KV<br>♦</span></span>`;
+}
