@@ -301,9 +301,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
-    if (!container) return;
-    container.replaceChildren();
-    host.mount(container, id);
+    // The screen renders into the same container again when resuming; it replaces what it drew before.
+    if (container) host.mount(container, id);
   }
 
   // ---- the table --------------------------------------------------------------------------------
