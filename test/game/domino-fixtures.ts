@@ -9,7 +9,7 @@ export function tiles(text: string): Tile[] {
     .map((pair) => pair.split('-').map(Number) as Tile);
 }
 
-export interface TableSpec {
+export interface TableLayout {
   variant?: Variant;
   hands: string;            // seats split by "|"
   chain?: string;
@@ -21,19 +21,19 @@ export interface TableSpec {
 }
 
 /** A hand in play with the given tiles; everything else as a fresh game would have it. */
-export function table(spec: TableSpec): DominoGame {
-  const hands = spec.hands.split('|').map(tiles);
+export function table(layout: TableLayout): DominoGame {
+  const hands = layout.hands.split('|').map(tiles);
   const game = createGame(() => 0.5, {
-    variant: spec.variant ?? 'draw',
+    variant: layout.variant ?? 'draw',
     players: hands.length,
-    names: spec.names,
-    scoring: spec.sixLove ? 'six-love' : undefined,
+    names: layout.names,
+    scoring: layout.sixLove ? 'six-love' : undefined,
   });
   game.hands = hands;
-  game.chain = tiles(spec.chain ?? '');
-  game.stock = tiles(spec.stock ?? '');
-  game.turn = spec.turn ?? 0;
-  game.opening = spec.opening === undefined ? { seat: game.turn, tile: null, reason: 'previous-winner' } : spec.opening;
+  game.chain = tiles(layout.chain ?? '');
+  game.stock = tiles(layout.stock ?? '');
+  game.turn = layout.turn ?? 0;
+  game.opening = layout.opening === undefined ? { seat: game.turn, tile: null, reason: 'previous-winner' } : layout.opening;
   game.log = [];
   return game;
 }

@@ -315,8 +315,8 @@ describe('playing a tile', () => {
       0,
       'right',
     ],
-  ] as const)('refuses %s and changes nothing', (_name, spec, seat, index, side) => {
-    const game = table(spec as Parameters<typeof table>[0]);
+  ] as const)('refuses %s and changes nothing', (_name, layout, seat, index, side) => {
+    const game = table(layout as Parameters<typeof table>[0]);
     const before = JSON.stringify(game);
     expect(playTile(game, seat, index as number, side as Side, 1)).toBe(false);
     expect(JSON.stringify(game)).toBe(before);
@@ -408,8 +408,8 @@ describe('drawing and passing', () => {
     ['in block', { variant: 'block', hands: '0-0|2-2', chain: '4-5', stock: '3-3' }],
     ['from an empty boneyard', { hands: '0-0|2-2', chain: '4-5' }],
     ['out of turn', { hands: '0-0|2-2', chain: '4-5', stock: '3-3', turn: 1 }],
-  ] as const)('a draw is refused %s', (_name, spec) => {
-    const game = table(spec as Parameters<typeof table>[0]);
+  ] as const)('a draw is refused %s', (_name, layout) => {
+    const game = table(layout as Parameters<typeof table>[0]);
     const before = JSON.stringify(game);
     expect(drawTile(game, 0)).toBe(false);
     expect(JSON.stringify(game)).toBe(before);
@@ -427,8 +427,8 @@ describe('drawing and passing', () => {
   test.each([
     ['while holding a playable tile', { variant: 'block', hands: '4-0|2-2', chain: '4-5' }],
     ['in draw while the boneyard holds tiles', { hands: '0-0|2-2', chain: '4-5', stock: '3-3' }],
-  ] as const)('a pass is refused %s', (_name, spec) => {
-    const game = table(spec as Parameters<typeof table>[0]);
+  ] as const)('a pass is refused %s', (_name, layout) => {
+    const game = table(layout as Parameters<typeof table>[0]);
     const before = JSON.stringify(game);
     expect(passTurn(game, 0)).toBe(false);
     expect(JSON.stringify(game)).toBe(before);

@@ -14,8 +14,8 @@ test.each([
   ['a negative index', { hands: '1-3|6-6', chain: '3-4 4-5' }, 0, -1, {}, null],
   ['a fractional index', { hands: '1-3|6-6', chain: '3-4 4-5' }, 0, 0.5, {}, null],
   ['an index past the hand', { hands: '1-3|6-6', chain: '3-4 4-5' }, 0, 3, {}, null],
-] as const)('%s', (_name, spec, seat, index, options, action) => {
-  expect(tileTapAction(table(spec), seat, index, options)).toEqual(action);
+] as const)('%s', (_name, layout, seat, index, options, action) => {
+  expect(tileTapAction(table(layout), seat, index, options)).toEqual(action);
 });
 
 test('no game or a finished hand: none', () => {
