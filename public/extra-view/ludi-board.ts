@@ -65,7 +65,10 @@ function markers(view: LudiBoardView): SVGTemplateResult[] {
     const shift = shared(row, column) ? (marker % 2 === 0 ? -4 : 4) : 0;
     const x = column * CELL + CELL / 2 + shift;
     const y = row * CELL + CELL / 2 + shift / 2;
-    const figure = ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected);
+    // The figure's own number is too small to read on a phone: the marker's number is written over its body.
+    const figure = svg`${ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected)}<text class="kv-marker-number"
+      x=${x} y=${y + 6} text-anchor="middle" font-size="9" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2"
+      paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />`;
     if (own) {
       return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap="piece"
@@ -108,7 +111,8 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
-    <text x=${middle} y=${middle + 3} text-anchor="middle" font-size="8" font-weight="700" fill="#5b4a38">HOME</text>
-    ${track}${lanes}${markers(view)}
+    ${track}${lanes}
+    <text x=${middle} y=${middle + 2.5} text-anchor="middle" font-size="6.5" font-weight="700" fill="#5b4a38">HOME</text>
+    ${markers(view)}
   </svg>`;
 }

@@ -65,6 +65,25 @@ describe('Ludi board', () => {
     expect([...selected.querySelectorAll('[data-source]')].map((node) => node.classList.contains('is-highlighted'))).toEqual([false, true, false, false]);
     expect(selected.textContent).toContain('HOME');
   });
+
+  test.each([
+    ['yard, track and lane', [[-1, 10, 53, 57], [3, -1, -1, -1]]],
+    ['two markers on one square', [[10, 10, -1, -1], [-1, -1, -1, 40]]],
+  ])('every marker shows its number over its figure (%s)', (_label, pawns) => {
+    const game = ludiAt(0, [6, 2], pawns);
+    const host = draw(ludiBoard({ game, selection: null, moves: extraMoves(game) }));
+    const groups = [...host.querySelectorAll('.kv-marker')];
+    expect(groups).toHaveLength(8);
+    expect(groups.map((group) => group.querySelector('.kv-marker-number')?.textContent)).toEqual(['1', '2', '3', '4', '1', '2', '3', '4']);
+  });
+
+  test('the centre label is drawn over the lanes, so no lane cell covers it', () => {
+    const game = ludiAt(0, [6, 2], [[-1, -1, -1, -1], [-1, -1, -1, -1]]);
+    const host = draw(ludiBoard({ game, selection: null, moves: [] }));
+    const label = [...host.querySelectorAll('text')].find((text) => text.textContent === 'HOME')!;
+    const lastLane = [...host.querySelectorAll('[data-cell^="lane:"]')].at(-1)!;
+    expect(lastLane.compareDocumentPosition(label) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });
 
 describe('Chinese checkers board', () => {
