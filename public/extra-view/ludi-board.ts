@@ -56,15 +56,22 @@ function cellPosition(game: LudiRecord, seat: number, marker: number): { row: nu
 function markers(view: LudiBoardView): SVGTemplateResult[] {
   const { game, selection, moves } = view;
   const places = game.pawns.flatMap((pawns, seat) => pawns.map((_, marker) => ({ seat, marker, ...cellPosition(game, seat, marker) })));
-  const shared = (row: number, column: number) => places.filter((place) => place.row === row && place.column === column).length > 1;
+  /** Markers sharing a cell move apart by their rank there, so two of one parity never hide each other. */
+  const spread = (row: number, column: number, seat: number, marker: number): [number, number] => {
+    const here = places.filter((place) => place.row === row && place.column === column);
+    if (here.length < 2) return [0, 0];
+    const rank = here.findIndex((place) => place.seat === seat && place.marker === marker);
+    const dx = rank % 2 === 0 ? -4 : 4;
+    return [dx, here.length === 2 ? dx / 2 : rank < 2 ? -3 : 3];
+  };
   const movable = new Set(moves.map((move) => move.from));
   return places.map(({ seat, marker, row, column, cell }) => {
     const own = seat === game.turn && !game.finished;
     const selected = own && selection === marker;
     const highlighted = own && (selection === null ? movable.has(marker) : selected);
-    const shift = shared(row, column) ? (marker % 2 === 0 ? -4 : 4) : 0;
-    const x = column * CELL + CELL / 2 + shift;
-    const y = row * CELL + CELL / 2 + shift / 2;
+    const [dx, dy] = spread(row, column, seat, marker);
+    const x = column * CELL + CELL / 2 + dx;
+    const y = row * CELL + CELL / 2 + dy;
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
     const figure = svg`${ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected)}<text class="kv-marker-number"
       x=${x} y=${y + 6} text-anchor="middle" font-size="9" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2"

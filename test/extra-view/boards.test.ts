@@ -77,6 +77,21 @@ describe('Ludi board', () => {
     expect(groups.map((group) => group.querySelector('.kv-marker-number')?.textContent)).toEqual(['1', '2', '3', '4', '1', '2', '3', '4']);
   });
 
+  test.each([
+    ['markers 1 and 3 on one track square', [10, 5, 10, -1], [0, 2]],
+    ['markers 2 and 4 on one lane square', [5, 54, 12, 54], [1, 3]],
+    ['four markers home', [57, 57, 57, 57], [0, 1, 2, 3]],
+  ])('%s stand apart, each visible', (_label, own, together) => {
+    const game = ludiAt(0, [6, 2], [own, [-1, -1, -1, -1]]);
+    const host = draw(ludiBoard({ game, selection: null, moves: [] }));
+    const centres = together.map((marker) => {
+      const hit = host.querySelector(`[data-source="${marker}"] .kv-hit`)!;
+      return `${hit.getAttribute('cx')},${hit.getAttribute('cy')}`;
+    });
+    expect(new Set(centres).size).toBe(together.length);
+    for (const marker of together) expect(gridOf(host.querySelector(`[data-source="${marker}"]`))).toEqual(gridOf(host.querySelector(`[data-source="${together[0]}"]`)));
+  });
+
   test('the centre label is drawn over the lanes, so no lane cell covers it', () => {
     const game = ludiAt(0, [6, 2], [[-1, -1, -1, -1], [-1, -1, -1, -1]]);
     const host = draw(ludiBoard({ game, selection: null, moves: [] }));
