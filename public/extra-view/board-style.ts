@@ -7,12 +7,13 @@ export const BOARD_STYLE = html`<style>
   .kv-extra-board [data-drag] { touch-action: none; }
   .kv-extra-board [data-tap] { cursor: pointer; }
   .kv-extra-board .kv-hit { fill: transparent; stroke: transparent; }
-  .kv-extra-board .is-highlighted > .kv-hit, .kv-extra-board [data-movable] > .kv-hit { stroke: #fff3a0; stroke-width: 2.5; }
-  .kv-extra-board [data-tap-target] > .kv-hit, .kv-extra-board .is-destination > .kv-hit { fill: rgba(255, 236, 120, 0.4); stroke: #ffd84a; stroke-width: 3; }
-  .kv-extra-board [data-drop-target] > .kv-hit { fill: rgba(120, 255, 190, 0.45); stroke: #4fe0a0; stroke-width: 3.5; }
-  .kv-extra-board .is-selected > .kv-hit { stroke: #ffffff; stroke-width: 3.5; }
+  .kv-extra-board [data-movable] > .kv-hit { stroke: #fff3a0; stroke-width: 1.5; stroke-dasharray: 3 2; }
+  .kv-extra-board .is-highlighted > .kv-hit { stroke: #fff3a0; stroke-width: 2.5; stroke-dasharray: none; }
+  .kv-extra-board [data-tap-target] > .kv-hit, .kv-extra-board .is-destination > .kv-hit { fill: rgba(255, 236, 120, 0.4); stroke: #ffd84a; stroke-width: 3; stroke-dasharray: none; }
+  .kv-extra-board [data-drop-target] > .kv-hit { fill: rgba(120, 255, 190, 0.45); stroke: #4fe0a0; stroke-width: 3.5; stroke-dasharray: none; }
+  .kv-extra-board .is-selected > .kv-hit { stroke: #ffffff; stroke-width: 3.5; stroke-dasharray: none; }
   .kv-extra-board [role='button']:focus { outline: none; }
-  .kv-extra-board [role='button']:focus-visible > .kv-hit { stroke: #7cc4ff; stroke-width: 4; }
+  .kv-extra-board [role='button']:focus-visible > .kv-hit { stroke: #7cc4ff; stroke-width: 4; stroke-dasharray: none; }
 </style>`;
 
 /** Seat colours of the boards, seats 0 to 3 (coral, teal, gold, blue): a strong tone and a tint. */

@@ -56,16 +56,26 @@ function cellPosition(game: LudiRecord, seat: number, marker: number): { row: nu
 function markers(view: LudiBoardView): SVGTemplateResult[] {
   const { game, selection, moves } = view;
   const places = game.pawns.flatMap((pawns, seat) => pawns.map((_, marker) => ({ seat, marker, ...cellPosition(game, seat, marker) })));
-  const shared = (row: number, column: number) => places.filter((place) => place.row === row && place.column === column).length > 1;
+  /** Markers sharing a cell move apart by their rank there, so two of one parity never hide each other. */
+  const spread = (row: number, column: number, seat: number, marker: number): [number, number] => {
+    const here = places.filter((place) => place.row === row && place.column === column);
+    if (here.length < 2) return [0, 0];
+    const rank = here.findIndex((place) => place.seat === seat && place.marker === marker);
+    const dx = rank % 2 === 0 ? -4 : 4;
+    return [dx, here.length === 2 ? dx / 2 : rank < 2 ? -3 : 3];
+  };
   const movable = new Set(moves.map((move) => move.from));
   return places.map(({ seat, marker, row, column, cell }) => {
     const own = seat === game.turn && !game.finished;
     const selected = own && selection === marker;
     const highlighted = own && (selection === null ? movable.has(marker) : selected);
-    const shift = shared(row, column) ? (marker % 2 === 0 ? -4 : 4) : 0;
-    const x = column * CELL + CELL / 2 + shift;
-    const y = row * CELL + CELL / 2 + shift / 2;
-    const figure = ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected);
+    const [dx, dy] = spread(row, column, seat, marker);
+    const x = column * CELL + CELL / 2 + dx;
+    const y = row * CELL + CELL / 2 + dy;
+    // The figure's own number is too small to read on a phone: the marker's number is written over its body.
+    const figure = svg`${ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected)}<text class="kv-marker-number"
+      x=${x} y=${y + 6} text-anchor="middle" font-size="9" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2"
+      paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />`;
     if (own) {
       return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap="piece"
@@ -108,7 +118,8 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
-    <text x=${middle} y=${middle + 3} text-anchor="middle" font-size="8" font-weight="700" fill="#5b4a38">HOME</text>
-    ${track}${lanes}${markers(view)}
+    ${track}${lanes}
+    <text x=${middle} y=${middle + 2.5} text-anchor="middle" font-size="6.5" font-weight="700" fill="#5b4a38">HOME</text>
+    ${markers(view)}
   </svg>`;
 }

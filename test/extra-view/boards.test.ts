@@ -65,6 +65,40 @@ describe('Ludi board', () => {
     expect([...selected.querySelectorAll('[data-source]')].map((node) => node.classList.contains('is-highlighted'))).toEqual([false, true, false, false]);
     expect(selected.textContent).toContain('HOME');
   });
+
+  test.each([
+    ['yard, track and lane', [[-1, 10, 53, 57], [3, -1, -1, -1]]],
+    ['two markers on one square', [[10, 10, -1, -1], [-1, -1, -1, 40]]],
+  ])('every marker shows its number over its figure (%s)', (_label, pawns) => {
+    const game = ludiAt(0, [6, 2], pawns);
+    const host = draw(ludiBoard({ game, selection: null, moves: extraMoves(game) }));
+    const groups = [...host.querySelectorAll('.kv-marker')];
+    expect(groups).toHaveLength(8);
+    expect(groups.map((group) => group.querySelector('.kv-marker-number')?.textContent)).toEqual(['1', '2', '3', '4', '1', '2', '3', '4']);
+  });
+
+  test.each([
+    ['markers 1 and 3 on one track square', [10, 5, 10, -1], [0, 2]],
+    ['markers 2 and 4 on one lane square', [5, 54, 12, 54], [1, 3]],
+    ['four markers home', [57, 57, 57, 57], [0, 1, 2, 3]],
+  ])('%s stand apart, each visible', (_label, own, together) => {
+    const game = ludiAt(0, [6, 2], [own, [-1, -1, -1, -1]]);
+    const host = draw(ludiBoard({ game, selection: null, moves: [] }));
+    const centres = together.map((marker) => {
+      const hit = host.querySelector(`[data-source="${marker}"] .kv-hit`)!;
+      return `${hit.getAttribute('cx')},${hit.getAttribute('cy')}`;
+    });
+    expect(new Set(centres).size).toBe(together.length);
+    for (const marker of together) expect(gridOf(host.querySelector(`[data-source="${marker}"]`))).toEqual(gridOf(host.querySelector(`[data-source="${together[0]}"]`)));
+  });
+
+  test('the centre label is drawn over the lanes, so no lane cell covers it', () => {
+    const game = ludiAt(0, [6, 2], [[-1, -1, -1, -1], [-1, -1, -1, -1]]);
+    const host = draw(ludiBoard({ game, selection: null, moves: [] }));
+    const label = [...host.querySelectorAll('text')].find((text) => text.textContent === 'HOME')!;
+    const lastLane = [...host.querySelectorAll('[data-cell^="lane:"]')].at(-1)!;
+    expect(lastLane.compareDocumentPosition(label) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });
 
 describe('Chinese checkers board', () => {
