@@ -20,3 +20,13 @@ test('a card-table game opens its hand-off with the practice address', async ({ 
   await page.getByRole('button', { name: '← All games' }).click();
   await expect(page.getByRole('heading', { name: 'Game library' })).toBeVisible();
 });
+
+test('a game opened from far down the library starts at the top of its setup', async ({ page }) => {
+  await page.goto('./');
+  const card = page.getByRole('button', { name: /^Backgammon/ });
+  await card.scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Backgammon', level: 1 })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});

@@ -109,7 +109,7 @@ export function mountFrame(root: HTMLElement, platform: Platform, scope: Scope, 
     else if (element.dataset.menuClose !== undefined) closeMenu();
     else if (element.dataset.games !== undefined) {
       handlers.showLibrary();
-      root.ownerDocument.defaultView?.scrollTo?.(0, 0);
+      platform.scrollToTop();
     } else if (element.dataset.onlineDestination !== undefined) {
       closeMenu();
       handlers.openOnline(element.dataset.onlineDestination);

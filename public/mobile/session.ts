@@ -126,7 +126,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.screen = screen;
     main.dataset.screen = screen;
     render(template, main);
-    if (first) options.onScreen?.(screen);
+    if (first) {
+      platform.scrollToTop();
+      options.onScreen?.(screen);
+    }
   }
 
   // ---- leaving and screens -------------------------------------------------------------------
@@ -143,7 +146,6 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     leave();
     state.type = null;
     drawLibrary();
-    main.ownerDocument.defaultView?.scrollTo?.(0, 0);
   }
 
   function libraryCards(): LibraryCard[] {

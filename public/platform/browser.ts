@@ -81,5 +81,6 @@ export function browserPlatform(win: Window = window): Platform {
     dialogs: windowDialogs(win),
     events: windowEvents(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
+    scrollToTop: () => win.scrollTo(0, 0),
   };
 }

@@ -195,6 +195,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     dialogs: fakeDialogs(),
     events: fakeEvents(),
     screenWidth: () => 360,
+    scrollToTop: () => undefined,
     ...overrides,
   };
 }

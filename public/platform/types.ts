@@ -59,4 +59,6 @@ export interface Platform {
   events: AppEvents;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
+  /** Scrolls the page back to its top (a new screen starts there). */
+  scrollToTop(): void;
 }

@@ -319,3 +319,14 @@ test('kv:offline-navigate without an address opens the library, even after a car
   platform.events.emit('kv:offline-navigate', { game: 'draw' });
   expect(main.querySelector('h1')?.textContent).toBe('Game library');
 });
+
+test('every new screen starts at the top of the page; redraws of the same screen keep the scroll', () => {
+  let scrolls = 0;
+  start({ scrollToTop: () => (scrolls += 1) });
+  const afterLibrary = scrolls;
+  startGame();
+  expect(scrolls).toBe(afterLibrary + 2); // setup, then table
+  buttonByText('Step').click();
+  platform.timers.advance(650);
+  expect(scrolls).toBe(afterLibrary + 2);
+});
