@@ -87,7 +87,8 @@ export function discFigure(place: FigurePlace, seat: number, number?: number | n
       <circle cx="50" cy="53" r="44" fill=${tones[3]} />
       <circle cx="50" cy="50" r="44" fill="url(#${face})" stroke=${tones[3]} stroke-width="3" />
       <circle cx="50" cy="50" r="31" fill="none" stroke=${tones[2]} stroke-width="4" opacity="0.7" />
-      ${number === undefined || number === null ? null : svg`<text x="50" y="61" text-anchor="middle" font-size="32" font-weight="700" fill=${tones[0]}>${number}</text>`}
+      ${number === undefined || number === null ? null : svg`<text x="50" y="70" text-anchor="middle" font-size="56" font-weight="800" fill="#ffffff"
+        stroke=${tones[3]} stroke-width="8" stroke-linejoin="round" paint-order="stroke">${number}</text>`}
     </g>`,
   );
 }
