@@ -69,7 +69,7 @@ function point(game: BackgammonRecord, index: number, selected: boolean): SVGTem
     data-drag role="button" tabindex="0" aria-label="Point ${index + 1}: ${pointLabel(count)}" aria-pressed=${selected ? 'true' : 'false'}>
     <rect class="kv-hit" x=${left + 0.5} y=${hitTop} width=${POINT_WIDTH - 1} height=${POINT_HEIGHT} rx="3" />
     <path d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill=${fill} stroke="#3b2a1a" stroke-width="0.6" />
-    <text x=${centre} y=${top ? TOP - 6 : BOTTOM + 14} text-anchor="middle" font-size="10" font-weight="600" fill="#fbeed2">${index + 1}</text>
+    <text x=${centre} y=${top ? TOP - 6 : BOTTOM + 14} text-anchor="middle" font-size="11" font-weight="700" fill="#fbeed2">${index + 1}</text>
     ${count === 0 ? null : stack(count, centre, top)}
   </g>`;
 }
@@ -93,10 +93,10 @@ function bearOff(game: BackgammonRecord): SVGTemplateResult {
   return svg`<g class="kv-bear-off" data-tap="cell" data-cell=${BEAR_OFF_CELL} aria-label="Bear off">
     <rect x=${OFF_LEFT} y=${top} width=${OFF_WIDTH} height=${POINT_HEIGHT} rx="6" fill="#2a1a0c" stroke="#d9b77a" stroke-width="1.2" />
     <rect class="kv-hit" x=${OFF_LEFT + 1} y=${top + 1} width=${OFF_WIDTH - 2} height=${POINT_HEIGHT - 2} rx="5" />
-    <text x=${centre} y=${top + 16} text-anchor="middle" font-size="8" font-weight="700" fill="#f5dfb0">BEAR</text>
-    <text x=${centre} y=${top + 26} text-anchor="middle" font-size="8" font-weight="700" fill="#f5dfb0">OFF</text>
-    <text x=${centre} y=${top + 60} text-anchor="middle" font-size="11" fill="#ff9b82" aria-hidden="true">${game.off[0]}</text>
-    <text x=${centre} y=${top + 80} text-anchor="middle" font-size="11" fill="#6fe0d6" aria-hidden="true">${game.off[1]}</text>
+    <text x=${centre} y=${top + 18} text-anchor="middle" font-size="11" font-weight="700" fill="#f5dfb0">BEAR</text>
+    <text x=${centre} y=${top + 31} text-anchor="middle" font-size="11" font-weight="700" fill="#f5dfb0">OFF</text>
+    <text x=${centre} y=${top + 62} text-anchor="middle" font-size="16" font-weight="700" fill="#ff9b82" aria-hidden="true">${game.off[0]}</text>
+    <text x=${centre} y=${top + 88} text-anchor="middle" font-size="16" font-weight="700" fill="#6fe0d6" aria-hidden="true">${game.off[1]}</text>
   </g>`;
 }
 
