@@ -15,6 +15,7 @@ export interface ChineseBoardView {
 
 const STEP_X = 34;
 const STEP_Z = 29;
+const SIDE_CAMP = '#c9b79a';
 
 /** The centre of a hole, relative to the centre of the picture. */
 export function holePoint(hole: number): { x: number; y: number } {
@@ -37,19 +38,22 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const { game, moves } = view;
   const selected = typeof view.selection === 'number' ? view.selection : null;
   const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
-  const holes = STAR.map(({ z }, hole) => {
-    const { x, y } = POINTS[hole];
+  const holes = STAR.map(({ x, z }, hole) => {
+    const { x: left, y: top } = POINTS[hole];
     const seat = game.board[hole];
     const own = seat === game.turn && !game.finished;
     const isSelected = hole === selected;
     const isDestination = destinations.has(hole);
     const camp = z < -4 ? 0 : z > 4 ? 1 : -1;
+    // The four side points are no one's camp here and a move may not end there: a muted tint sets them apart.
+    const side = camp === -1 && (Math.abs(x) > 4 || Math.abs(x + z) > 4);
+    const fill = camp === 0 || camp === 1 ? SEAT_TINT[camp] : side ? SIDE_CAMP : '#f4ead6';
     return svg`<g class="kv-hole ${isSelected ? 'is-selected' : ''} ${isDestination ? 'is-destination' : ''}" data-tap="hole"
       data-hole=${hole} data-cell=${holeCell(hole)} ?data-drag=${own} role="button" tabindex="0"
       aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'}>
-      <circle class="kv-hit" cx=${x} cy=${y} r="16" />
-      <circle cx=${x} cy=${y} r="9" fill=${camp === 0 || camp === 1 ? SEAT_TINT[camp] : "#f4ead6"} stroke="#5b4a38" stroke-width="1.2" />
-      ${seat === null || seat === undefined ? null : marbleFigure({ x, y, size: 25 }, seat)}
+      <circle class="kv-hit" cx=${left} cy=${top} r="16" />
+      <circle cx=${left} cy=${top} r="9" fill=${fill} stroke=${side ? '#7a6a58' : '#5b4a38'} stroke-width="1.2" opacity=${side ? 0.75 : 1} />
+      ${seat === null || seat === undefined ? null : marbleFigure({ x: left, y: top, size: 25 }, seat)}
     </g>`;
   });
   return html`${BOARD_STYLE}<svg class="kv-extra-board kv-chinese-board"
