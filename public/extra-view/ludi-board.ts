@@ -73,8 +73,8 @@ function markers(view: LudiBoardView): SVGTemplateResult[] {
     const x = column * CELL + CELL / 2 + dx;
     const y = row * CELL + CELL / 2 + dy;
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 1, size: 22 }, seat, marker + 1, selected)}<text class="kv-marker-number"
-      x=${x} y=${y + 6} text-anchor="middle" font-size="9" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2"
+    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27 }, seat, marker + 1, selected)}<text class="kv-marker-number"
+      x=${x} y=${y + 7} text-anchor="middle" font-size="10.5" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />`;
     if (own) {
