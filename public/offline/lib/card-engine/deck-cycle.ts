@@ -1,5 +1,6 @@
 // The shared steps of every deck game's hand: seat order, dealing, the stock, the hand end with its
 // result, the match end and finishing. Games call these with their own rules object (deck-rules.ts).
+import { finish } from '../classic-five-common';
 import type { DeckGameRecord } from './card-record';
 import type { DeckStyle } from './deck-rules';
 
@@ -26,14 +27,7 @@ export function deal(game: DeckGameRecord, style: DeckStyle, count: number): voi
   }
 }
 
-/** Ends the match: `winner` is the only winning seat, the first one in team games, else null. */
-export function finish(game: DeckGameRecord, winningSeats: number[], reason: string): void {
-  game.finished = true;
-  game.phase = 'complete';
-  game.winningSeats = [...winningSeats];
-  game.winner = winningSeats.length === 1 || (game.teams && winningSeats.length > 0) ? winningSeats[0] : null;
-  game.reason = reason;
-}
+export { finish };
 
 /** A partnership wins: both seats of the team (seat mod 2 = team); `winner` is the team number. */
 export function teamFinish(game: DeckGameRecord, team: number, reason: string): void {
