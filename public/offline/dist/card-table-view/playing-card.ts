@@ -35,6 +35,9 @@ export function isRedCard(card: number): boolean {
   return suit === 1 || suit === 2;
 }
 
+/** The playing-card drawer that family tables receive to draw cards inside their own tables. */
+export type CardRenderer = (card: number, options?: CardOptions) => TemplateResult;
+
 export function playingCard(card: number, options: CardOptions = {}): TemplateResult {
   const rank = cardRank(card);
   const suit = cardSuit(card);

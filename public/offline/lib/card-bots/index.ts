@@ -5,6 +5,8 @@ import { randomOrSystem, systemRandom, type Random } from '../../../core/random'
 import { isPlainObject } from '../../../core/records';
 import { cardAction, playerCardView } from '../card-engine';
 import type { CardMove, CardRecord, CardView, DeckSeatView } from '../card-engine/card-record';
+import { NIGHT_IDS } from '../../dist/game-night-model';
+import { nightBot, type NightView } from '../game-night-engine';
 import { correctAnswer, type QuizRecord, type QuizView } from '../trivia-engine';
 import { pickAtRandom, type BotChoice, type BotContext } from './bot-context';
 import { chooseDeckMove } from './deck-bots';
@@ -33,8 +35,15 @@ export interface FamilyBot {
   choose(view: CardView, seat: number, options: { difficulty: string; random: Random }): CardMove | null;
 }
 
+/** Game night, world, club and parlor games: the frame's weighted choice. */
+const NIGHT_BOT: FamilyBot = {
+  ids: NIGHT_IDS,
+  choose: (view, _seat, { difficulty, random }) => nightBot(view as NightView, difficulty, random),
+};
+
 export const FAMILY_BOTS: readonly FamilyBot[] = [
-  // game night (with world, club and parlor games) and classic five join here.
+  NIGHT_BOT,
+  // the classic five join here.
 ];
 
 /** At `medium` each decision is made at `easy` with this probability. */

@@ -2,6 +2,8 @@
 // classic five dispatcher, the solitaire race and the quiz. Each family adds one entry here that adapts
 // its own operations; a type that no family lists and that is not a deck game is unknown.
 import type { Random } from '../../../core/random';
+import { NIGHT_IDS } from '../../dist/game-night-model';
+import { createNight, nightAction, nightView, type NightRecord } from '../game-night-engine';
 import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
 import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
 import type { CardMove, CardRecord, CardView } from './card-record';
@@ -24,7 +26,20 @@ export interface CardFamily {
   view(record: CardRecord, seat: number | null): CardView;
   /** Time-driven progress; false when the family has no timed phases. */
   settle(record: CardRecord, now: number): boolean;
+  /** The whole-record check a stored table's game must pass before it is played again. */
+  isRecord?(value: unknown): boolean;
 }
+
+/** The 25 option-list games of the game night frame (with the world, club and parlor games). */
+const NIGHT_FAMILY: CardFamily = {
+  name: 'night',
+  ids: NIGHT_IDS,
+  checksItself: true,
+  create: (type, seats, random, _now, preset) => createNight(type, seats, random, preset) as unknown as CardRecord,
+  act: (record, seat, move, random) => nightAction(record as unknown as NightRecord, seat, move, random),
+  view: (record, seat) => nightView(record as unknown as NightRecord, seat),
+  settle: () => false,
+};
 
 /** The solitaire race: one deal from the card engine's shuffle; the seat view lays the seat's board over the public one. */
 const SOLITAIRE_FAMILY: CardFamily = {
@@ -55,7 +70,8 @@ const TRIVIA_FAMILY: CardFamily = {
 };
 
 export const CARD_FAMILIES: readonly CardFamily[] = [
-  // night (game night, world, club, parlor), classic five, solitaire, trivia join here in this order.
+  // the classic five join after the night games.
+  NIGHT_FAMILY,
   SOLITAIRE_FAMILY,
   TRIVIA_FAMILY,
 ] satisfies readonly CardFamily[];
