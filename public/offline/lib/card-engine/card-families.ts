@@ -3,7 +3,7 @@
 // its own operations; a type that no family lists and that is not a deck game is unknown.
 import type { Random } from '../../../core/random';
 import { NIGHT_IDS } from '../../dist/game-night-model';
-import { createNight, nightAction, nightView, type NightRecord } from '../game-night-engine';
+import { createNight, isNightRecord, nightAction, nightView, type NightRecord } from '../game-night-engine';
 import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
 import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
 import type { CardMove, CardRecord, CardView } from './card-record';
@@ -39,6 +39,7 @@ const NIGHT_FAMILY: CardFamily = {
   act: (record, seat, move, random) => nightAction(record as unknown as NightRecord, seat, move, random),
   view: (record, seat) => nightView(record as unknown as NightRecord, seat),
   settle: () => false,
+  isRecord: isNightRecord,
 };
 
 /** The solitaire race: one deal from the card engine's shuffle; the seat view lays the seat's board over the public one. */

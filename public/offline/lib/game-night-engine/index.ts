@@ -2,7 +2,7 @@
 // record, checks every move, recomputes the seat's choice list and applies the chosen entry, builds the
 // views from the game's board and private parts, and picks bot moves by weight.
 import { randomIndex, type Random } from '../../../core/random';
-import { copyRecord, ownEntry } from '../../../core/records';
+import { copyRecord, isPlainObject, ownEntry } from '../../../core/records';
 import { isSeat } from '../../../core/seats';
 import { GAME_NIGHT } from '../../dist/game-night-model';
 import { check } from '../classic-five-common';
@@ -55,6 +55,31 @@ export function nightAction(game: NightRecord, seat: number, move: unknown, rand
   check(option !== undefined, 'That move is unavailable.');
   engine.play(game, option, random);
   return true;
+}
+
+const isWhole = (value: unknown): value is number => Number.isInteger(value);
+const isSeatList = (value: unknown, players: number): boolean =>
+  Array.isArray(value) && value.every((seat) => isSeat(seat, players));
+
+/** A stored night record: the common fields the frame reads, then the game's own check. */
+export function isNightRecord(value: unknown): value is NightRecord {
+  if (!isPlainObject(value)) return false;
+  const game = value as NightRecord & Record<string, unknown>;
+  const engine = engineOf(game.type);
+  const entry = ownEntry(GAME_NIGHT, game.type);
+  if (!engine || !entry || !entry.seats.includes(game.players)) return false;
+  const common = isSeat(game.turn, game.players)
+    && typeof game.phase === 'string'
+    && isWhole(game.round) && game.round >= 1
+    && Array.isArray(game.scores) && game.scores.every((score) => typeof score === 'number' && Number.isFinite(score))
+    && typeof game.finished === 'boolean'
+    && (game.winner === null || isSeat(game.winner, game.players))
+    && isSeatList(game.winningSeats, game.players)
+    && isWhole(game.matchNumber)
+    && typeof game.teams === 'boolean'
+    && typeof game.summary === 'string'
+    && (game.reason === undefined || typeof game.reason === 'string');
+  return common && (engine.isRecord?.(game) ?? true);
 }
 
 /** The public view (no seat) or a seat's view: a deep copy, never the record itself. */

@@ -32,7 +32,7 @@ export interface MoveOption<V = unknown> {
 
 /**
  * A night game: set up its own fields, list the choices of the seat in turn (never empty while the game
- * runs), play one of them, and the public and private parts of its views.
+ * runs), play one of them, the public and private parts of its views, and the check of a stored record.
  */
 export interface NightEngine<R extends NightRecord = NightRecord, V = any> {
   setup(game: R, random: Random, preset: string): void;
@@ -40,6 +40,8 @@ export interface NightEngine<R extends NightRecord = NightRecord, V = any> {
   play(game: R, option: MoveOption<V>, random: Random): void;
   board(game: R): Record<string, unknown>;
   private?(game: R, seat: number): Record<string, unknown>;
+  /** The game's own fields of a stored record, whole: types, ranges, every piece once where the set is fixed. */
+  isRecord?(game: NightRecord & Record<string, unknown>): boolean;
 }
 
 /** One choice as a seat sees it. */
