@@ -11,6 +11,7 @@ import { caribbeanFamily } from './families/caribbean';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
 import { createScope } from './scope';
+import { createGameSound } from './sound';
 import { createTravelSession, type CardTableHost, type FamilyRegistry, type TravelSession } from './session';
 
 /** The travel game families the app carries, keyed by family id. */
@@ -34,6 +35,7 @@ export interface App {
 export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
   installChessRules();
   const scope = createScope();
+  const sound = createGameSound({ store: platform.store, output: platform.sound, timers: platform.timers, random: systemRandom });
   let session: TravelSession | undefined;
   const frame = mountFrame(root, platform, scope, {
     showLibrary: () => session?.showLibrary(),
@@ -46,14 +48,17 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     main: frame.main,
     families: options.families ?? FAMILIES,
     random: options.random ?? systemRandom,
+    cues: sound.cues,
     cardTable:
       options.cardTable ??
-      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform }) }),
+      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
     openOnline: () => {
       // The online service's pages open in the in-app browser once the connection service is mounted.
     },
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });
+  const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
+  if (soundMount) sound.mountSoundControl(soundMount);
   session.showLibrary();
   return {
     session,

@@ -81,6 +81,8 @@ export interface TravelFamily<R extends TravelRecord = TravelRecord> {
   isRecord(record: unknown, id: TravelId): record is R;
   /** The pass-and-play hand-off cover applies to this family. */
   usesCover: boolean;
+  /** The table has seat cards and the chain tile inspector. */
+  inspectors?: boolean;
   /** The seat to act is a bot seat but the person acts now (backgammon's opening roll). */
   personActsForBot?(game: R): boolean;
   /** One bot step: exactly one engine call for the seat to act. */

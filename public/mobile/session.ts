@@ -8,6 +8,7 @@ import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapCont
 import { libraryScreen, type LibraryCard } from './library-view';
 import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
+import { attachTileInspector, bindSeatCards } from './table-inspectors';
 import { setupScreen, type SetupDraft } from './setup-view';
 import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
@@ -256,6 +257,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function startTable(): void {
     leave();
     bindDragInput(scope);
+    if (currentFamily()?.inspectors) {
+      bindSeatCards(main, scope, platform.dialogs);
+      attachTileInspector(main, scope, platform.timers);
+    }
     redraw();
   }
 

@@ -1,4 +1,5 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
+import { webAudioOutput } from './audio';
 import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
@@ -80,6 +81,7 @@ export function browserPlatform(win: Window = window): Platform {
     address: locationAddress(win),
     dialogs: windowDialogs(win),
     events: windowEvents(win),
+    sound: webAudioOutput(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),
   };

@@ -1,5 +1,5 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, Platform, SoundOutput, Timers, ToneSpec } from './types';
 
 export interface MemoryStore extends DeviceStore {
   entries: Map<string, string>;
@@ -177,6 +177,50 @@ export function fakeEvents(): FakeEvents {
   return events;
 }
 
+/** What the fake sound output was asked to play, in order. */
+export type SoundEvent =
+  | { type: 'tone'; tone: ToneSpec }
+  | { type: 'samples'; length: number; start: number; gain: number; filter?: FilterSpec };
+
+export interface FakeSoundOutput extends SoundOutput {
+  played: SoundEvent[];
+  /** Whether the output runs; `start()` lets a suspended output run and calls the waiting `resume` callbacks. */
+  running: boolean;
+  opened: number;
+  start(): void;
+}
+
+/** A sound output that records what it plays; `available: false` is a device without audio. */
+export function fakeSoundOutput(options: { running?: boolean; available?: boolean; rate?: number } = {}): FakeSoundOutput {
+  const waiting: Array<() => void> = [];
+  const output: FakeSoundOutput = {
+    played: [],
+    running: options.running ?? true,
+    opened: 0,
+    open() {
+      if (options.available === false) return false;
+      output.opened += 1;
+      return true;
+    },
+    isRunning: () => output.running,
+    resume(ready) {
+      waiting.push(ready);
+    },
+    start() {
+      output.running = true;
+      for (const ready of waiting.splice(0)) ready();
+    },
+    sampleRate: () => options.rate ?? 8000,
+    tone(tone) {
+      output.played.push({ type: 'tone', tone: { ...tone } });
+    },
+    samples(data, start, gain, filter) {
+      output.played.push({ type: 'samples', length: data.length, start, gain, ...(filter ? { filter: { ...filter } } : {}) });
+    },
+  };
+  return output;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -184,6 +228,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddress;
   dialogs: FakeDialogs;
   events: FakeEvents;
+  sound: FakeSoundOutput;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -194,6 +239,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     address: fakeAddress(),
     dialogs: fakeDialogs(),
     events: fakeEvents(),
+    sound: fakeSoundOutput(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

@@ -49,6 +49,38 @@ export interface AppEvents {
   on(name: string, listener: (detail: unknown) => void): () => void;
 }
 
+/** A tone: its gain starts at `gain` and falls exponentially to 0.0001 at the end of `duration`, when it stops. */
+export interface ToneSpec {
+  wave: 'sine' | 'triangle';       // "triangle"
+  frequency: number;               // 620 (Hz)
+  start: number;                   // 0.055 (seconds after now)
+  duration: number;                // 0.07 (seconds)
+  gain: number;                    // 0.09
+}
+
+/** The filter a sample buffer may pass through. */
+export interface FilterSpec {
+  type: 'highpass' | 'bandpass';   // "bandpass"
+  frequency: number;               // 1800 (Hz)
+  q: number;                       // 0.8
+}
+
+/** The sound output: one per app, opened on first use. Any call may throw; callers ignore failures. */
+export interface SoundOutput {
+  /** Opens the output on first use; false when the device has none. */
+  open(): boolean;
+  /** Whether the output runs now (a new or backgrounded output may be suspended). */
+  isRunning(): boolean;
+  /** Asks a suspended output to run; `ready` is called once it does, never when it cannot. */
+  resume(ready: () => void): void;
+  /** The output's sample rate in Hz. */
+  sampleRate(): number;
+  /** Schedules a tone from the output's current time. */
+  tone(tone: ToneSpec): void;
+  /** Schedules mono samples at `start` seconds from now, at `gain`, through an optional filter. */
+  samples(data: Float32Array, start: number, gain: number, filter?: FilterSpec): void;
+}
+
 /** Everything the shell and the screens take from the platform. */
 export interface Platform {
   store: DeviceStore;
@@ -57,6 +89,7 @@ export interface Platform {
   address: AppAddress;
   dialogs: Dialogs;
   events: AppEvents;
+  sound: SoundOutput;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */

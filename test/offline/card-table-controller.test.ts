@@ -181,6 +181,27 @@ describe('selections and refusals', () => {
     expect([move.index, move.pit, move.suit, move.wildRank, move.answer].every(Number.isNaN)).toBe(true);
   });
 
+  test('an accepted draw sounds its cue once; a refused move stays silent', async () => {
+    const gin = () => roomView(gameView('gin', { phase: 'play', stage: 'draw', topDiscard: 5, hand: [1, 2, 3] }));
+    const service = scriptedService(gin);
+    const platform = fakePlatform();
+    const cues: string[] = [];
+    document.body.innerHTML = '';
+    root = document.createElement('div');
+    document.body.append(root);
+    platform.address.replaceQuery('?game=gin&practice=1&room=gin');
+    await mountCardTable(root, 'gin', { platform, request: service.request, sound: { play: (cue) => cues.push(cue) } });
+    await settle();
+    service.replies.push(() => ({ ...gin(), version: 9 }));
+    tap('[data-action="draw"][data-source="stock"]');
+    await settle();
+    expect(cues).toEqual(['draw']);
+    service.replies.push(() => new Error('Choose a card to discard.'));
+    tap('[data-action="draw"][data-source="stock"]');
+    await settle();
+    expect(cues).toEqual(['draw']);
+  });
+
   test('a foundation tap without a selection picks a foundation card or asks for a face-up card', async () => {
     const solitaire = {
       columns: [[{ card: 12, up: true }], [{ up: false }, { card: 25, up: true }]], stockCount: 20, waste: 3,

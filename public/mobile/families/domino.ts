@@ -172,6 +172,7 @@ export const dominoFamily: TravelFamily<DominoGame> = {
   seatOptions: (id) => (id === 'partnership' ? [4] : [2, 3, 4]),
   doublesOption: true,
   usesCover: true,
+  inspectors: true,
   create(id, choices, random) {
     const names = choices.mode === 'bot' ? BOT_NAMES : ['Player 1', 'Player 2', 'Player 3', 'Player 4'];
     return createGame(random, {
