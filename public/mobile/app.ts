@@ -1,5 +1,6 @@
 // Start-up: draws the app frame, creates the travel session with the registered game families and shows
 // the library. Nothing else runs until the person taps.
+import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
 import { installChessRules } from '../chess-rules';
@@ -10,6 +11,7 @@ import { boardFamily } from './families/board';
 import { caribbeanFamily } from './families/caribbean';
 import { dominoFamily } from './families/domino';
 import { mountFrame } from './frame';
+import { initConnection, type Connection } from './connection';
 import { createScope } from './scope';
 import { createGameSound } from './sound';
 import { createTravelSession, type CardTableHost, type FamilyRegistry, type TravelSession } from './session';
@@ -29,6 +31,9 @@ export interface AppOptions {
 
 export interface App {
   session: TravelSession;
+  connection: Connection;
+  /** A new build is waiting: offer to reload for it (never reloads by itself mid-game). */
+  offerReload(reload: () => void): void;
   stop(): void;
 }
 
@@ -37,12 +42,22 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
   const scope = createScope();
   const sound = createGameSound({ store: platform.store, output: platform.sound, timers: platform.timers, random: systemRandom });
   let session: TravelSession | undefined;
-  const frame = mountFrame(root, platform, scope, {
-    showLibrary: () => session?.showLibrary(),
-    openOnline: () => {
-      // Online destinations open in the in-app browser once the connection service is mounted.
-    },
-  });
+  let connection: Connection | undefined;
+  const note = () => root.querySelector<HTMLElement>('[data-connection-note]');
+  /** Opens an online path; a refused address is said in the connection note. */
+  const openOnline = (path: string) => {
+    connection?.openOnline(path).catch((error: unknown) => {
+      const line = note();
+      if (line) line.textContent = error instanceof Error ? error.message : String(error);
+    });
+  };
+  const frame = mountFrame(root, platform, scope, { showLibrary: () => session?.showLibrary(), openOnline });
+  connection = initConnection(platform.native, {
+    pill: root.querySelector('[data-connection-pill]'),
+    note: note(),
+    banner: root.querySelector('[data-update-banner]'),
+    settings: root.querySelector('[data-update-settings]'),
+  }, scope);
   session = createTravelSession({
     platform,
     main: frame.main,
@@ -52,9 +67,7 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     cardTable:
       options.cardTable ??
       cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
-    openOnline: () => {
-      // The online service's pages open in the in-app browser once the connection service is mounted.
-    },
+    openOnline,
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
@@ -62,6 +75,14 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
   session.showLibrary();
   return {
     session,
+    connection,
+    offerReload(reload) {
+      const banner = root.querySelector<HTMLElement>('[data-refresh-banner]');
+      if (!banner) return;
+      render(html`<p class="kv-update-text">A new version of Karivo is ready. Your games are saved.</p>
+        <button type="button" class="kv-button kv-button-primary" @click=${() => reload()}>Reload for the new version</button>`, banner);
+      banner.hidden = false;
+    },
     stop() {
       session?.stop();
       scope.end();

@@ -49,6 +49,7 @@ export function frameTemplate(): TemplateResult {
     </dialog>
     <p class="kv-connection-note" data-connection-note aria-live="polite"></p>
     <div class="kv-update-banner" data-update-banner hidden></div>
+    <div class="kv-update-banner" data-refresh-banner hidden></div>
     <main class="kv-main" id="kv-main"></main>
     <footer class="kv-footer">
       <div class="kv-sound-mount" data-sound-controls></div>

@@ -1,5 +1,6 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
 import { webAudioOutput } from './audio';
+import { capacitorBridge } from './native';
 import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
@@ -8,6 +9,7 @@ export function localDeviceStore(): DeviceStore {
     read: (key) => window.localStorage.getItem(key),
     write: (key, text) => window.localStorage.setItem(key, text),
     remove: (key) => window.localStorage.removeItem(key),
+    keys: () => Object.keys(window.localStorage),
   };
 }
 
@@ -73,15 +75,24 @@ export function windowEvents(win: Window = window): AppEvents {
   };
 }
 
-export function browserPlatform(win: Window = window): Platform {
+/** Asks the browser to keep this site's storage under pressure; answers whether it will. */
+export async function requestPersistentStorage(win: Window = window): Promise<boolean> {
+  const storage = win.navigator.storage;
+  if (!storage?.persist) return false;
+  if (await storage.persisted?.()) return true;
+  return storage.persist();
+}
+
+export function browserPlatform(win: Window = window, store: DeviceStore = localDeviceStore()): Platform {
   return {
-    store: localDeviceStore(),
+    store,
     visibility: documentVisibility(win.document),
     timers: windowTimers(win),
     address: locationAddress(win),
     dialogs: windowDialogs(win),
     events: windowEvents(win),
     sound: webAudioOutput(win),
+    native: capacitorBridge(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),
   };

@@ -1,5 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, Platform, SoundOutput, Timers, ToneSpec } from './types';
+import type {
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers, ToneSpec, UpdateCheck,
+} from './types';
 
 export interface MemoryStore extends DeviceStore {
   entries: Map<string, string>;
@@ -28,6 +30,10 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
     remove(key) {
       if (store.failWrites) throw new Error('QuotaExceededError');
       store.entries.delete(key);
+    },
+    keys() {
+      if (store.failReads) throw new Error('Storage is disabled.');
+      return [...store.entries.keys()];
     },
   };
   return store;
@@ -221,6 +227,106 @@ export function fakeSoundOutput(options: { running?: boolean; available?: boolea
   return output;
 }
 
+export interface FakeNativeBridge extends NativeBridge {
+  installed: boolean;
+  platform: string;
+  online: boolean;
+  /** What was opened, in order: in the app, in the in-app browser, by the plain browser. */
+  opened: Array<{ by: 'app' | 'browser' | 'page'; address: string }>;
+  /** The next update checks' answers (an Error fails the check); each check takes one. */
+  updates: Array<UpdateCheck | Error>;
+  /** Checks still waiting for `finishChecks`. */
+  pendingChecks: number;
+  /** When set, checks wait until `finishChecks()`. */
+  holdChecks: boolean;
+  finishChecks(): Promise<void>;
+  /** When set, opening fails. */
+  failOpen: boolean;
+  /** The network service reports a change. */
+  setOnline(connected: boolean): void;
+}
+
+export function fakeNativeBridge(options: { installed?: boolean; platform?: string; online?: boolean } = {}): FakeNativeBridge {
+  const listeners = new Set<(connected: boolean) => void>();
+  const waiting: Array<() => void> = [];
+  const open = (by: 'app' | 'browser' | 'page', address: string) => {
+    if (bridge.failOpen) throw new Error('The page could not open.');
+    bridge.opened.push({ by, address });
+  };
+  const bridge: FakeNativeBridge = {
+    installed: options.installed ?? false,
+    platform: options.platform ?? (options.installed ? 'android' : 'web'),
+    online: options.online ?? true,
+    opened: [],
+    updates: [],
+    pendingChecks: 0,
+    holdChecks: false,
+    failOpen: false,
+    isInstalled: () => bridge.installed,
+    system: () => bridge.platform,
+    initiallyOnline: () => bridge.online,
+    networkStatus: async () => bridge.online,
+    onNetworkChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async openInApp(address) {
+      open('app', address);
+    },
+    async checkUpdate() {
+      bridge.pendingChecks += 1;
+      if (bridge.holdChecks) await new Promise<void>((done) => waiting.push(done));
+      bridge.pendingChecks -= 1;
+      const answer = bridge.updates.shift() ?? { channel: 'test', available: false, version: '' };
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    async openBrowser(address) {
+      open('browser', address);
+    },
+    goTo(address) {
+      open('page', address);
+    },
+    async finishChecks() {
+      bridge.holdChecks = false;
+      for (const done of waiting.splice(0)) done();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    setOnline(connected) {
+      bridge.online = connected;
+      for (const listener of [...listeners]) listener(connected);
+    },
+  };
+  return bridge;
+}
+
+export interface FakeStoreMirror extends StoreMirror {
+  entries: Map<string, string>;
+  /** When set, every call fails. */
+  broken: boolean;
+}
+
+export function fakeStoreMirror(initial: Record<string, string> = {}): FakeStoreMirror {
+  const fail = () => {
+    if (mirror.broken) throw new Error('The mirror is unavailable.');
+  };
+  const mirror: FakeStoreMirror = {
+    entries: new Map(Object.entries(initial)),
+    broken: false,
+    keys: async () => (fail(), [...mirror.entries.keys()]),
+    get: async (key) => (fail(), mirror.entries.get(key) ?? null),
+    async set(key, text) {
+      fail();
+      mirror.entries.set(key, text);
+    },
+    async remove(key) {
+      fail();
+      mirror.entries.delete(key);
+    },
+  };
+  return mirror;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -229,6 +335,7 @@ export interface FakePlatform extends Platform {
   dialogs: FakeDialogs;
   events: FakeEvents;
   sound: FakeSoundOutput;
+  native: FakeNativeBridge;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -240,6 +347,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     dialogs: fakeDialogs(),
     events: fakeEvents(),
     sound: fakeSoundOutput(),
+    native: fakeNativeBridge(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

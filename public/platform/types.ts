@@ -5,6 +5,8 @@ export interface DeviceStore {
   read(key: string): string | null;
   write(key: string, text: string): void;
   remove(key: string): void;
+  /** Every key the store holds, where the store can tell. */
+  keys?(): string[];
 }
 
 /** App visibility: whether the app is hidden now, and notices when that changes. */
@@ -81,6 +83,46 @@ export interface SoundOutput {
   samples(data: Float32Array, start: number, gain: number, filter?: FilterSpec): void;
 }
 
+/** What the app's native plugin answers to an update check. */
+export interface UpdateCheck {
+  channel: string;                 // "store" for a build installed from the app store
+  available: boolean;              // true: a newer build exists
+  version: string;                 // "1.4.0"
+}
+
+/**
+ * The native side: whether the app runs installed and on which system, the network status, the app's own
+ * plugin (`open` in-app, `checkUpdate`), the in-app browser, and the plain browser's own navigation.
+ */
+export interface NativeBridge {
+  /** True inside the installed app, false in a plain browser. */
+  isInstalled(): boolean;
+  /** The system of the installed app ("android", "ios"), or "web". */
+  system(): string;
+  /** The system's own online flag, before the network service answers. */
+  initiallyOnline(): boolean;
+  /** Installed app: the network service's current status. */
+  networkStatus(): Promise<boolean>;
+  /** Every change of the connection: the network service in the app, the browser's notices elsewhere. */
+  onNetworkChange(listener: (connected: boolean) => void): Cancel;
+  /** The app's plugin: opens an address of the online service inside the app. */
+  openInApp(address: string): Promise<void>;
+  /** The app's plugin: asks for a newer build. */
+  checkUpdate(): Promise<UpdateCheck>;
+  /** The in-app browser. */
+  openBrowser(address: string): Promise<void>;
+  /** The plain browser goes to the address. */
+  goTo(address: string): void;
+}
+
+/** The installed app's second copy of the saved games, kept by the native side (async). */
+export interface StoreMirror {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 /** Everything the shell and the screens take from the platform. */
 export interface Platform {
   store: DeviceStore;
@@ -90,6 +132,7 @@ export interface Platform {
   dialogs: Dialogs;
   events: AppEvents;
   sound: SoundOutput;
+  native: NativeBridge;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */
