@@ -88,8 +88,29 @@ function sweep(engine: Engine, title: string): void {
   report(title, [summarise(`chess · hard · ${positions.length} positions of 8 seeded games (p90 = 9 in 10)`, times)]);
 }
 
+/** Hard checkers and Four-in-a-Row decisions over positions of seeded games: median, 9 in 10 and the worst. */
+function gridSweep(engine: Engine, title: string): void {
+  const results: BenchResult[] = [];
+  for (const id of ['four', 'checkers'] as const) {
+    const positions: BoardRecord[] = [];
+    for (let seed = 1; seed <= 12; seed += 1) {
+      const game = engine.createBoardGame(id);
+      const random = engine.seededRandom(seed);
+      for (let ply = 0; ply < 120 && !game.finished; ply += 1) {
+        if (ply % 4 === 0) positions.push(JSON.parse(JSON.stringify(game)) as BoardRecord);
+        engine.boardBot(game, 'medium', random, 0);
+      }
+    }
+    const times = timeRuns(positions.length, (index) => positions[index], (record) => engine.chooseBoardMove(record, 'hard'));
+    const result = summarise(`${id} · hard · ${positions.length} positions of 12 seeded games`, times);
+    results.push({ ...result, name: `${result.name} (worst ${times[times.length - 1].toFixed(2)} ms)` });
+  }
+  report(title, results);
+}
+
 test('board bots', async () => {
   run(await bundled(), 'Board bot decisions (chooseBoardMove) and chess rebuilds · bundled as shipped');
   run(modules, 'Board bot decisions (chooseBoardMove) and chess rebuilds · modules under the test runner');
   sweep(await bundled(), 'Hard chess bot over a sweep of positions · bundled as shipped');
+  gridSweep(await bundled(), 'Hard checkers and Four-in-a-Row over a sweep of positions · bundled as shipped');
 });

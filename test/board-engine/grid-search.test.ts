@@ -6,6 +6,7 @@ import {
   boardBot,
   checkerMoves,
   chooseBoardMove,
+  searchBoard,
   createBoardGame,
   evaluateBoard,
   fourMoves,
@@ -14,6 +15,7 @@ import {
 } from '../../public/board-engine';
 import { seededRandom } from '../../public/core/random';
 import { checkersAt } from './fixtures';
+import { oracleChoice, oracleSearch } from './grid-oracle';
 
 const EMPTY = '........';
 
@@ -76,5 +78,61 @@ describe('grid search against deep copies', () => {
     expect(Math.max(...Object.values(game.repetitions))).toBe(2);
     expect(chooseBoardMove(game, 'hard')).toEqual(referenceChoice(game, 5));
     expect(chooseBoardMove(game, 'medium')).toEqual(referenceChoice(game, 2));
+  });
+
+  test('the copy-based search kept as the oracle agrees with the plain deep-copy search', () => {
+    const random = seededRandom(5);
+    for (const id of ['four', 'checkers'] as const) {
+      const game = createBoardGame(id) as Grid;
+      for (let ply = 0; !game.finished && ply < 30; ply += 1) {
+        if (ply % 6 === 2) expect(oracleChoice(game, 2)).toEqual(referenceChoice(game, 2));
+        boardBot(game, 'easy', random);
+      }
+    }
+  });
+});
+
+describe('make/undo search against the copy-based oracle', () => {
+  /** Positions of every phase: seeded games of easy moves, sampled from the first move to the last. */
+  function positions(id: 'four' | 'checkers', games: number): Grid[] {
+    const found: Grid[] = [];
+    for (let seed = 1; seed <= games; seed += 1) {
+      const random = seededRandom(seed * 97 + id.length);
+      const game = createBoardGame(id) as Grid;
+      for (let ply = 0; !game.finished && ply < 160; ply += 1) {
+        if (ply % 3 === seed % 3) found.push(structuredClone(game));
+        boardBot(game, random() < 0.7 ? 'easy' : 'medium', random);
+      }
+    }
+    return found;
+  }
+
+  test.each([
+    ['four', 24],
+    ['checkers', 10],
+  ] as const)('%s: the same values, node counts and chosen moves over a few hundred positions', (id, games) => {
+    const sample = positions(id, games);
+    expect(sample.length).toBeGreaterThan(150);
+    for (const game of sample) {
+      for (const depth of [2, 5]) {
+        const fast = { nodes: 0, limit: 2000 };
+        const slow = { nodes: 0, limit: 2000 };
+        expect(searchBoard(game, depth, game.turn, -Infinity, Infinity, fast)).toBe(oracleSearch(game, depth, game.turn, -Infinity, Infinity, slow));
+        expect(fast.nodes).toBe(slow.nodes);
+      }
+      expect(chooseBoardMove(game, 'hard')).toEqual(oracleChoice(game, 5));
+      expect(chooseBoardMove(game, 'medium')).toEqual(oracleChoice(game, 2));
+    }
+  });
+
+  test('a record is never changed by a search', () => {
+    for (const id of ['four', 'checkers'] as const) {
+      for (const game of positions(id, 2).slice(0, 20)) {
+        const before = JSON.stringify(game);
+        chooseBoardMove(game, 'hard');
+        searchBoard(game, 5, 1 - game.turn, -Infinity, Infinity, { nodes: 0, limit: 5000 });
+        expect(JSON.stringify(game)).toBe(before);
+      }
+    }
   });
 });
