@@ -70,7 +70,7 @@ export function nightControls(view: NightTableView): TemplateResult | typeof not
     return html`<p class="ct-turn-line">Choose a playable card in your hand.</p>`;
   }
   return html`<div class="ct-actions nt-choices" data-night-choices=${choices.length}>
-    ${choices.map((choice, index) => chooseButton(index, choice.label, index === 0 ? 'kv-button kv-button-primary' : 'kv-button'))}
+    ${choices.map((choice, index) => chooseButton(index, choice.label, choices.length === 1 ? 'kv-button kv-button-primary' : 'kv-button'))}
   </div>`;
 }
 
