@@ -12,11 +12,13 @@ import type { TrainRecord } from '../public/offline/lib/game-night-engine/mexica
 import { bench, report, type BenchResult } from './harness';
 
 /** Plays seeded bot moves until `busy` holds; seat 0 then holds the turn of a game still running. */
-function position(type: string, players: number, seed: number, busy: (game: NightRecord) => boolean, preset?: string): NightRecord {
+type Loose = NightRecord & Record<string, unknown>;
+
+function position(type: string, players: number, seed: number, busy: (game: Loose) => boolean, preset?: string): NightRecord {
   for (let attempt = seed; ; attempt += 1) {
     const random: Random = seededRandom(attempt);
     const game = createNight(type, players, random, preset);
-    while (!game.finished && !(busy(game) && game.turn === 0)) {
+    while (!game.finished && !(busy(game as Loose) && game.turn === 0)) {
       nightAction(game, game.turn, nightBot(nightView(game, game.turn), 'medium', random), random);
     }
     if (!game.finished) return game;
@@ -25,7 +27,7 @@ function position(type: string, players: number, seed: number, busy: (game: Nigh
 
 /** Mexican Train with every train open and long: all seat trains marked. */
 function openTrains(): NightRecord {
-  const game = position('mexicantrain', 4, 1, (record) => (record as TrainRecord).tracks.every((track) => track.length >= 3)) as TrainRecord;
+  const game = position('mexicantrain', 4, 1, (record) => (record as unknown as TrainRecord).tracks.every((track) => track.length >= 3)) as TrainRecord;
   game.marked = game.marked.map(() => true);
   game.doubleTrack = null;
   return game;
