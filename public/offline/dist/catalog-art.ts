@@ -34,22 +34,10 @@ function cover(label: string, tone: string, parts: Part[]): TemplateResult {
 
 // ── primitives ────────────────────────────────────────────────────────────
 
-/** Pip cells of a value 0..9 on the 3 × 3 grid (7 to 9 fill the grid for double-nine tiles). */
-function pips(value: number): readonly number[] {
-  if (value === 7) return [0, 2, 3, 4, 5, 6, 8];
-  if (value === 8) return [0, 1, 2, 3, 5, 6, 7, 8];
-  if (value === 9) return [0, 1, 2, 3, 4, 5, 6, 7, 8];
-  return pipCells(value);
-}
-
-function pipFill(value: number): string {
-  return value <= 6 ? pipColor(value) : '#17324a';
-}
-
 function pipDots(cx: number, cy: number, value: number, step: number, radius: number): Part[] {
-  return pips(value).map((cell) => {
+  return pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, step);
-    return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${radius} fill=${pipFill(value)}></circle>`;
+    return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${radius} fill=${pipColor(value)}></circle>`;
   });
 }
 
