@@ -222,6 +222,12 @@ export function legalCards(game: CardRecord, seat: number): number[] {
   return [...rules.legal(deck, seat)];
 }
 
+/** A stored game its family's whole-record check accepts (games of families without a check pass). */
+export function isFamilyRecord(game: unknown): boolean {
+  const family = familyOf((game as CardRecord | null)?.type);
+  return family?.isRecord?.(game) ?? true;
+}
+
 // ─── Views ─────────────────────────────────────────────────────────────────────────────────────────
 
 /** The game as nobody in particular sees it. */
