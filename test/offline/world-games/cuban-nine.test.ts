@@ -37,6 +37,7 @@ describe('Cuban opening and play', () => {
     expect(labels(game)).toEqual(['4–6 · left', '4–6 · right', '6–6 · right']);
     choose(game, '4–6 · left');
     expect(game.chain).toEqual([[6, 4], [4, 2], [2, 6]]);
+    expect(game.lastPlay).toEqual({ seat: 0, side: 'left' });
     choose(game, 'Pass');
     choose(game, 'Pass');
     choose(game, 'Pass');
@@ -104,7 +105,12 @@ describe('Cuban record check and views', () => {
     ['a tile held twice', (game: CubanRecord) => { game.pockets[1][0] = [...game.pockets[0][0]] as Tile; }],
     ['a hand tile high half first', (game: CubanRecord) => { game.pockets[0][0] = [9, 0]; }],
     ['a lost tile', (game: CubanRecord) => { game.pockets[2].pop(); }],
-    ['a chain whose halves do not touch', (game: CubanRecord) => { game.chain = [game.pockets[0].pop() as Tile, game.pockets[1].pop() as Tile]; game.chain[1] = [game.chain[0][1] === 9 ? 8 : 9, 9]; }],
+    ['a chain whose halves do not touch', (game: CubanRecord) => {
+      game.chain = [game.pockets[0].pop() as Tile, game.pockets[1].pop() as Tile].map((piece): Tile => [piece[1], piece[0]]);
+      game.lastPlay = { seat: 1, side: 'right' };
+      if (game.chain[0][1] === game.chain[1][0]) game.chain[1].reverse();
+    }],
+    ['a mark of the last play on an empty chain', (game: CubanRecord) => { game.lastPlay = { seat: 0, side: 'open' }; }],
     ['a pip of ten', (game: CubanRecord) => { game.pockets[0][0] = [0, 10]; }],
     ['passes as text', (game: CubanRecord) => { (game as unknown as Record<string, unknown>).passes = '1'; }],
   ])('%s is no saved game', (_name, breakIt) => {

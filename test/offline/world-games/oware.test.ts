@@ -55,7 +55,9 @@ describe('Oware play and ends', () => {
   test('a capture scores, the turn passes and the summary names it', () => {
     const game = oware({ pits: houses('0 0 0 0 3 2  1 2 1 1 1 1'), scores: [14, 20] });
     choose(game, 'Sow house 6');
-    expect(game).toMatchObject({ scores: [19, 20], turn: 1, summary: 'Sow house 6 · captured 5.', finished: false });
+    expect(game).toMatchObject({
+      scores: [19, 20], turn: 1, summary: 'Sow house 6 · captured 5.', finished: false, lastMove: { seat: 0, house: 5, last: 7, captured: 5 },
+    });
   });
 
   test('with the opponent’s side empty only moves that reach it are offered', () => {

@@ -14,9 +14,15 @@ export interface CubanRecord extends NightRecord {
   chain: Tile[];                   // [[7, 3], [3, 3]] (left end is chain[0][0], right end the last tile's [1])
   passes: number;                  // 0 (passes in a row since the last tile)
   opener: number;                  // 0 (the seat that opened this hand)
+  lastPlay: CubanPlay | null;      // { seat: 3, side: "left" } (the last tile placed this hand, for the table's mark)
 }
 
-type CubanMove = { i: number; side: 'open' | 'left' | 'right' } | null;
+export interface CubanPlay {
+  seat: number;                    // 3
+  side: 'open' | 'left' | 'right'; // "left"
+}
+
+type CubanMove = { i: number; side: CubanPlay['side'] } | null;
 
 const HAND_SIZE = 10;
 const TARGET = 100;
@@ -39,6 +45,7 @@ function dealHand(game: CubanRecord, random: Random): void {
   game.chain = [];
   game.passes = 0;
   game.opener = game.turn;
+  game.lastPlay = null;
 }
 
 function choices(game: CubanRecord): MoveOption<CubanMove>[] {
@@ -103,6 +110,7 @@ function play(game: CubanRecord, chosen: MoveOption<CubanMove>, random: Random):
   } else {
     placeTile(game, chosen.value);
     game.passes = 0;
+    game.lastPlay = { seat, side: chosen.value.side };
     game.summary = `Seat ${seat + 1} played ${chosen.label}.`;
   }
   if (game.pockets[seat].length > 0 && game.passes < 4) {
@@ -122,6 +130,7 @@ const schema = v.object({
   chain: v.array(tile),
   passes: whole(0, 4),
   opener: whole(0, 3),
+  lastPlay: v.nullable(v.object({ seat: whole(0, 3), side: v.picklist(['open', 'left', 'right']) })),
 });
 
 /** Hand tiles low half first, a chain whose touching halves match, and forty tiles of the set in play, each once. */
@@ -129,6 +138,7 @@ const isRecord = recordCheck(schema, (game) => {
   const held = game.pockets.flat();
   if (!held.every((piece) => piece[0] <= piece[1]) || game.pockets.some((hand) => hand.length > HAND_SIZE)) return false;
   if (!game.chain.every((piece, at) => at === 0 || game.chain[at - 1][1] === piece[0])) return false;
+  if ((game.chain.length === 0) !== (game.lastPlay === null)) return false;
   const keys = [...held, ...game.chain].map((piece) => Math.min(...piece) * 10 + Math.max(...piece));
   return keys.length === game.players * HAND_SIZE && isDistinct(keys);
 });
@@ -140,7 +150,7 @@ export const cubannine: NightEngine<CubanRecord, CubanMove> = {
   },
   choices,
   play,
-  board: (game) => ({ chain: game.chain, remaining: game.pockets.map((hand) => hand.length) }),
+  board: (game) => ({ chain: game.chain, remaining: game.pockets.map((hand) => hand.length), lastPlay: game.lastPlay }),
   private: (game, seat) => ({ tiles: game.pockets[seat] }),
   isRecord,
 };

@@ -11,6 +11,14 @@ import { option, recordCheck, whole, worldFinish } from './world-steps';
 export interface OwareRecord extends NightRecord {
   pits: number[];                  // [4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4] (houses 0..5 seat 0, 6..11 seat 1)
   repeats: Record<string, number>; // { "0,4,4,4,4,4,4,4,4,4,4,4,4,0,0": 1 } (positions since the last capture)
+  lastMove: OwareMove | null;      // { seat: 0, house: 2, last: 7, captured: 0 } (for the table's mark)
+}
+
+export interface OwareMove {
+  seat: number;                    // 0
+  house: number;                   // 2 (the house sown)
+  last: number;                    // 7 (where the last seed fell)
+  captured: number;                // 0
 }
 
 const HOUSES = 12;
@@ -81,6 +89,7 @@ function play(game: OwareRecord, chosen: MoveOption<number>): void {
   const sowing = sow(game.pits, chosen.value);
   game.pits = sowing.pits;
   game.scores[seat] += sowing.captured;
+  game.lastMove = { seat, house: chosen.value, last: sowing.last, captured: sowing.captured };
   passTurn(game);
   game.summary = sowing.captured > 0 ? `${chosen.label} · captured ${sowing.captured}.` : `${chosen.label}.`;
   if (game.scores[seat] >= WIN || game.scores[0] + game.scores[1] === SEEDS) {
@@ -104,6 +113,7 @@ const schema = v.object({
   pits: v.pipe(v.array(whole(0, SEEDS)), v.length(HOUSES)),
   scores: v.tuple([whole(0, SEEDS), whole(0, SEEDS)]),
   repeats: v.record(v.string(), whole(1, 3)),
+  lastMove: v.nullable(v.object({ seat: whole(0, 1), house: whole(0, HOUSES - 1), last: whole(0, HOUSES - 1), captured: whole(0, SEEDS) })),
 });
 
 /** Houses and scores that hold the 48 seeds; a running game still has a move for the seat in turn. */
@@ -116,9 +126,10 @@ export const oware: NightEngine<OwareRecord, number> = {
   setup(game) {
     game.pits = Array(HOUSES).fill(4);
     game.repeats = { [positionKey(game)]: 1 };
+    game.lastMove = null;
   },
   choices,
   play,
-  board: (game) => ({ pits: game.pits }),
+  board: (game) => ({ pits: game.pits, lastMove: game.lastMove }),
   isRecord,
 };
