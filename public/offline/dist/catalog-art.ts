@@ -99,11 +99,12 @@ function playingCard(cx: number, cy: number, card: number, angle = 0): Part {
 }
 
 /** A drawn cup, the Cups sign of the Latin deck. */
-function cup(cx: number, cy: number, fill: string): Part {
+export function cup(cx: number, cy: number, fill: string): Part {
   return svg`<path d="M ${cx - 11} ${cy - 10} h 22 q 0 14 -11 16 v 6 h 7 v 3 h -14 v -3 h 7 v -6 q -11 -2 -11 -16 z" fill=${fill}></path>`;
 }
 
-const LATIN_SUITS: readonly { name: string; sign: string; fill: string }[] = [
+/** The Latin suits' signs and inks; Cups has no character and is drawn with `cup`. */
+export const LATIN_SUITS: readonly { name: string; sign: string; fill: string }[] = [
   { name: 'Coins', sign: '✶', fill: '#c48a1b' },
   { name: 'Cups', sign: '', fill: RED },
   { name: 'Swords', sign: '⚔', fill: '#2f5e9e' },
