@@ -222,10 +222,10 @@ export function legalCards(game: CardRecord, seat: number): number[] {
   return [...rules.legal(deck, seat)];
 }
 
-/** A stored game its family's whole-record check accepts (games of families without a check pass). */
-export function isFamilyRecord(game: unknown): boolean {
-  const family = familyOf((game as CardRecord | null)?.type);
-  return family?.isRecord?.(game) ?? true;
+/** A stored game record that passes its family's whole-record check (a family without one accepts it). */
+export function isStoredCardGame(game: unknown): boolean {
+  const family = familyOf(isPlainObject(game) ? game.type : undefined);
+  return !family?.isRecord || family.isRecord(game);
 }
 
 // ─── Views ─────────────────────────────────────────────────────────────────────────────────────────
