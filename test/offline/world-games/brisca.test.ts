@@ -110,6 +110,7 @@ describe('Brisca record check and views', () => {
     ['a trump that is not the face-up suit', (game: BriscaRecord) => { game.trump = (game.trump + 1) % 4; }],
     ['a card of 40', (game: BriscaRecord) => { game.stock[5] = 40; }],
     ['a trick out of turn order', (game: BriscaRecord) => { game.trick = [{ s: 0, c: game.pockets[0].pop() as number }, { s: 1, c: game.pockets[1].pop() as number }]; game.turn = 2; }],
+    ['no card for the seat in turn', (game: BriscaRecord) => { game.stock.push(...game.pockets[0].splice(0)); }],
     ['a lost card', (game: BriscaRecord) => { game.stock.pop(); }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<BriscaRecord>('brisca', {}, 9);

@@ -119,6 +119,16 @@ describe('Cuban record check and views', () => {
     expect(isNightRecord(game)).toBe(false);
   });
 
+  test('a hand may be empty only once the game is over', () => {
+    const chain: Tile[] = [[0, 1], [1, 2], [2, 3], [3, 4], [4, 5], [5, 6], [6, 7], [7, 8], [8, 9], [9, 9]];
+    const others = DOUBLE_NINE.filter(([a, b]) => !chain.some(([c, d]) => Math.min(c, d) === a && Math.max(c, d) === b)).slice(0, 30);
+    const pockets = [others.slice(0, 10), others.slice(10, 20), others.slice(20), []] as Tile[][];
+    const game = cuban({ chain, pockets, lastPlay: { seat: 3, side: 'right' } });
+    expect(isNightRecord(game)).toBe(false);
+    game.finished = true;
+    expect(isNightRecord(game)).toBe(true);
+  });
+
   test('a seat sees its own tiles and the hand sizes, never another hand', () => {
     const game = worldGame<CubanRecord>('cubannine', {}, 4);
     const view = nightView(game, 2);

@@ -146,6 +146,7 @@ describe('Scopa record check and views', () => {
     ['a lost card', (game: ScopaRecord) => { game.stock.pop(); }],
     ['a last capturer of seat 3', (game: ScopaRecord) => { game.lastCapture = 2; }],
     ['a sweep count as text', (game: ScopaRecord) => { (game.sweeps as unknown[])[0] = '1'; }],
+    ['the seat in turn holding fewer cards', (game: ScopaRecord) => { game.table.push(game.pockets[0].pop() as number); }],
     ['two empty hands in a running game', (game: ScopaRecord) => { game.won[0].push(...game.pockets[0].splice(0), ...game.pockets[1].splice(0)); }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<ScopaRecord>('scopa', {}, 5);

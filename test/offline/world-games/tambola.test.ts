@@ -112,6 +112,7 @@ describe('Tambola record check and views', () => {
     ['a row of six numbers', (game: TambolaRecord) => { game.tickets[0] = [...ZERO_TICKET]; game.tickets[0][0] = 1; }],
     ['numbers falling down a column', (game: TambolaRecord) => { game.tickets[0] = [...ZERO_TICKET]; game.tickets[0][1] = 13; }],
     ['a score that does not count the calls', (game: TambolaRecord) => { game.scores[0] = 3; }],
+    ['no ball left in a running game', (game: TambolaRecord) => { game.called.push(...game.stock.splice(0)); game.scores = [15, 15]; }],
     ['a missing honor row', (game: TambolaRecord) => { game.honors.pop(); }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<TambolaRecord>('tambola', {}, 6);

@@ -87,7 +87,8 @@ const schema = v.object({
 
 /**
  * Every card at most once across stock, hands and the two tricks; whole tricks gone; the trump suit that
- * of the face-up card; a trick played in turn from its leader; the points won no more than the cards gone.
+ * of the face-up card; a card for the seat in turn; a trick played in turn from its leader; the points won
+ * no more than the deck holds.
  */
 const isRecord = recordCheck(schema, (game) => {
   const inPlay = [...game.stock, ...game.pockets.flat(), ...game.trick.map((entry) => entry.c)];
@@ -95,6 +96,7 @@ const isRecord = recordCheck(schema, (game) => {
   if (!isDistinct([...inPlay, ...game.last.map((entry) => entry.c)]) || gone % game.players !== 0) return false;
   if (game.last.length !== (gone > 0 ? game.players : 0)) return false;
   if (game.stock.length > 0 && suitOf(game.stock[0]) !== game.trump) return false;
+  if (!game.finished && game.pockets[game.turn].length === 0) return false;
   const trick = game.trick;
   if (!trick.every((entry, at) => at === 0 || entry.s === counterclockwise(game, trick[at - 1].s))) return false;
   if (trick.length > 0 && !game.finished && game.turn !== counterclockwise(game, trick[trick.length - 1].s)) return false;

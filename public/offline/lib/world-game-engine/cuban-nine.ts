@@ -133,10 +133,14 @@ const schema = v.object({
   lastPlay: v.nullable(v.object({ seat: whole(0, 3), side: v.picklist(['open', 'left', 'right']) })),
 });
 
-/** Hand tiles low half first, a chain whose touching halves match, and forty tiles of the set in play, each once. */
+/**
+ * Hand tiles low half first and no hand empty while the game runs, a chain whose touching halves match,
+ * and forty tiles of the set in play, each once.
+ */
 const isRecord = recordCheck(schema, (game) => {
   const held = game.pockets.flat();
   if (!held.every((piece) => piece[0] <= piece[1]) || game.pockets.some((hand) => hand.length > HAND_SIZE)) return false;
+  if (!game.finished && game.pockets.some((hand) => hand.length === 0)) return false;
   if (!game.chain.every((piece, at) => at === 0 || game.chain[at - 1][1] === piece[0])) return false;
   if ((game.chain.length === 0) !== (game.lastPlay === null)) return false;
   const keys = [...held, ...game.chain].map((piece) => Math.min(...piece) * 10 + Math.max(...piece));

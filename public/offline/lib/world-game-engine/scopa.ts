@@ -179,11 +179,15 @@ const schema = v.object({
   lastCapture: v.nullable(whole(0, 1)),
 });
 
-/** The 40 cards each exactly once across stock, table, hands and captures; the non-dealer's turn count. */
+/**
+ * The 40 cards each exactly once across stock, table, hands and captures; while the game runs the seat
+ * in turn holds a card, and no fewer than the other seat.
+ */
 const isRecord = recordCheck(schema, (game) => {
   const cards = [...game.stock, ...game.table, ...game.pockets.flat(), ...game.won.flat()];
   if (cards.length !== DECK || !isDistinct(cards)) return false;
-  return game.finished || game.pockets.some((pocket) => pocket.length > 0);
+  const [mine, theirs] = [game.pockets[game.turn].length, game.pockets[1 - game.turn].length];
+  return game.finished || (mine > 0 && mine >= theirs);
 });
 
 export const scopa: NightEngine<ScopaRecord, ScopaMove> = {

@@ -90,11 +90,14 @@ const schema = v.object({
   scores: v.array(whole(0, FULL_HOUSE)),
 });
 
-/** A ticket per seat, the 90 balls split between stock and calls once each, scores that count the calls. */
+/**
+ * A ticket per seat, the 90 balls split between stock and calls once each (a ball left while the game
+ * runs), honors of seats at the table, scores that count the calls.
+ */
 const isRecord = recordCheck(schema, (game) => {
   if (game.tickets.length !== game.players || !game.tickets.every(isTicket)) return false;
   const balls = [...game.stock, ...game.called];
-  if (balls.length !== BALLS || !isDistinct(balls)) return false;
+  if (balls.length !== BALLS || !isDistinct(balls) || (!game.finished && game.stock.length === 0)) return false;
   if (!game.honors.every((holders) => holders.every((seat) => seat < game.players) && isDistinct(holders))) return false;
   const called = new Set(game.called);
   return game.scores.length === game.players
