@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { seededRandom } from '../../public/core/random';
 import { createNight, nightView, type NightView } from '../../public/offline/lib/game-night-engine';
 import { selectXiangqi, xiangqiTable } from '../../public/offline/dist/xiangqi-view';
+import type { XiangqiRecord } from '../../public/offline/lib/xiangqi-engine';
 import { cellOf, gameOf } from './fixtures';
 
 function drawn(view: NightView, picked: number | null = null): HTMLElement {
@@ -42,7 +43,7 @@ describe('the board', () => {
   });
 
   test('only points of some choice are selectable; the last move is marked for every seat', () => {
-    const game = createNight('xiangqi', 2, seededRandom(1));
+    const game = createNight('xiangqi', 2, seededRandom(1)) as XiangqiRecord;
     const host = drawn(startView());
     expect(host.querySelectorAll('[data-xq-square]').length).toBeGreaterThan(16);
     expect(point(host, 'B3').dataset.xqSquare).toBe(String(cellOf('B3')));
@@ -53,7 +54,7 @@ describe('the board', () => {
     expect(help(host)).toBe('Choose a piece, then a highlighted destination.');
     game.board[cellOf('E3')] = 'C';
     game.board[cellOf('H3')] = null;
-    (game as unknown as { lastMove: number[] }).lastMove = [cellOf('H3'), cellOf('E3')];
+    game.lastMove = [cellOf('H3'), cellOf('E3')];
     game.turn = 1;
     const waiting = drawn(nightView(game, 0));
     expect(waiting.querySelectorAll('button')).toHaveLength(0);

@@ -59,6 +59,8 @@ export interface TableModel {
   botSetup: BotSetup;
   selection: readonly number[];
   solitaire: SolitaireSelection | null;
+  /** The Xiangqi piece picked for a move, by cell; null when none is. */
+  boardPick?: number | null;
   /** The room service's time now: local time plus the clock offset. */
   now: number;
 }

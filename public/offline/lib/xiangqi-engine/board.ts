@@ -146,59 +146,69 @@ export function pushTargets(position: Position, from: number, out: number[]): vo
   const cells = position.cells;
   const piece = cells[from];
   const side = sideOf(piece);
-  const free = (to: number) => cells[to] === 0 || sideOf(cells[to]) !== side;
+  // A target is empty or holds an opposing piece: its code is 0, or its side bit differs from ours.
+  const own = side << 3;
+  let steps: number[];
   switch (kindOf(piece)) {
     case GENERAL: {
-      for (const to of GENERAL_STEPS[side][from]) if (free(to)) out.push(to);
+      steps = GENERAL_STEPS[side][from];
+      for (let i = 0; i < steps.length; i += 1) {
+        const met = cells[steps[i]];
+        if (met === 0 || (met & BLACK_BIT) !== own) out.push(steps[i]);
+      }
       // Facing generals: the first piece along the file toward the opponent.
-      for (const to of RAYS[from * 4 + (side === RED ? UP : DOWN)]) {
-        const met = cells[to];
+      const ray = RAYS[from * 4 + (side === RED ? UP : DOWN)];
+      for (let i = 0; i < ray.length; i += 1) {
+        const met = cells[ray[i]];
         if (met === 0) continue;
-        if (met === pieceCode(GENERAL, side ^ 1)) out.push(to);
+        if (met === pieceCode(GENERAL, side ^ 1)) out.push(ray[i]);
         break;
       }
       return;
     }
     case ADVISOR:
-      for (const to of ADVISOR_STEPS[side][from]) if (free(to)) out.push(to);
-      return;
-    case ELEPHANT: {
-      const steps = ELEPHANT_STEPS[side][from];
-      for (let i = 0; i < steps.length; i += 2) if (cells[steps[i]] === 0 && free(steps[i + 1])) out.push(steps[i + 1]);
-      return;
-    }
-    case HORSE: {
-      const steps = HORSE_STEPS[from];
-      for (let i = 0; i < steps.length; i += 2) if (cells[steps[i]] === 0 && free(steps[i + 1])) out.push(steps[i + 1]);
-      return;
-    }
     case SOLDIER:
-      for (const to of SOLDIER_STEPS[side][from]) if (free(to)) out.push(to);
+      steps = kindOf(piece) === ADVISOR ? ADVISOR_STEPS[side][from] : SOLDIER_STEPS[side][from];
+      for (let i = 0; i < steps.length; i += 1) {
+        const met = cells[steps[i]];
+        if (met === 0 || (met & BLACK_BIT) !== own) out.push(steps[i]);
+      }
+      return;
+    case ELEPHANT:
+    case HORSE:
+      // Pairs [blocking cell, landing]: the elephant's midpoint, the horse's leg.
+      steps = kindOf(piece) === ELEPHANT ? ELEPHANT_STEPS[side][from] : HORSE_STEPS[from];
+      for (let i = 0; i < steps.length; i += 2) {
+        if (cells[steps[i]] !== 0) continue;
+        const met = cells[steps[i + 1]];
+        if (met === 0 || (met & BLACK_BIT) !== own) out.push(steps[i + 1]);
+      }
       return;
     case CHARIOT:
       for (let direction = 0; direction < 4; direction += 1) {
-        for (const to of RAYS[from * 4 + direction]) {
-          if (cells[to] === 0) {
-            out.push(to);
+        const ray = RAYS[from * 4 + direction];
+        for (let i = 0; i < ray.length; i += 1) {
+          const met = cells[ray[i]];
+          if (met === 0) {
+            out.push(ray[i]);
             continue;
           }
-          if (sideOf(cells[to]) !== side) out.push(to);
+          if ((met & BLACK_BIT) !== own) out.push(ray[i]);
           break;
         }
       }
       return;
     case CANNON:
       for (let direction = 0; direction < 4; direction += 1) {
-        let screened = false;
-        for (const to of RAYS[from * 4 + direction]) {
-          const met = cells[to];
-          if (!screened) {
-            if (met === 0) out.push(to);
-            else screened = true;
-          } else if (met !== 0) {
-            if (sideOf(met) !== side) out.push(to);
-            break;
-          }
+        const ray = RAYS[from * 4 + direction];
+        let i = 0;
+        for (; i < ray.length && cells[ray[i]] === 0; i += 1) out.push(ray[i]);
+        // Over the screen to the first piece beyond it.
+        for (i += 1; i < ray.length; i += 1) {
+          const met = cells[ray[i]];
+          if (met === 0) continue;
+          if ((met & BLACK_BIT) !== own) out.push(ray[i]);
+          break;
         }
       }
       return;
@@ -300,7 +310,8 @@ export function pushLegalMoves(position: Position, out: number[], first = false)
     if (piece === 0 || sideOf(piece) !== side) continue;
     targets.length = 0;
     pushTargets(position, from, targets);
-    for (const to of targets) {
+    for (let i = 0; i < targets.length; i += 1) {
+      const to = targets[i];
       if (kindOf(cells[to]) === GENERAL) continue;
       const code = moveCode(from, to);
       const captured = makeMove(position, code);
