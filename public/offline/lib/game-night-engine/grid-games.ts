@@ -20,6 +20,7 @@ const other = (seat: number): 0 | 1 => (seat === 0 ? 1 : 0);
 export interface ReversiRecord extends NightRecord {
   board: Cell[];                   // 64 cells, index = 8 × row + column, row 0 at the top
   scores: number[];                // [2, 2] (discs of each seat on the board)
+  last: number | null;             // 19 (the square of the last disc, marked for every seat)
 }
 
 const SIDE = 8;
@@ -63,12 +64,14 @@ export const reversi: NightEngine<ReversiRecord, number> = {
     game.board[28] = 0;
     game.board[35] = 0;
     game.scores = [2, 2];
+    game.last = null;
   },
   choices: (game) => reversiMoves(game, game.turn),
   play(game, option) {
     const seat = game.turn;
     const square = option.value;
     for (const flipped of [square, ...reversiFlips(game.board, seat, square)]) game.board[flipped] = seat as Cell;
+    game.last = square;
     game.scores = [countDiscs(game.board, 0), countDiscs(game.board, 1)];
     game.summary = `Disc placed at ${option.label}.`;
     game.turn = other(seat);
@@ -77,12 +80,13 @@ export const reversi: NightEngine<ReversiRecord, number> = {
     game.summary += ' Opponent passes.';
     if (reversiMoves(game, seat).length === 0) finishByComparison(game, false, 'Final disc count');
   },
-  board: (game) => ({ board: game.board }),
+  board: (game) => ({ board: game.board, last: game.last }),
   isRecord(game) {
     const record = game as unknown as ReversiRecord;
-    const shape = v.object({ board: listOf(cellSchema, SIDE * SIDE), scores: listOf(whole(0, SIDE * SIDE), 2) });
+    const shape = v.object({ board: listOf(cellSchema, SIDE * SIDE), scores: listOf(whole(0, SIDE * SIDE), 2), last: v.nullable(whole(0, SIDE * SIDE - 1)) });
     return passes(shape, record)
       && record.scores[0] === countDiscs(record.board, 0) && record.scores[1] === countDiscs(record.board, 1)
+      && (record.last === null || record.board[record.last] !== null)
       && (record.finished || reversiMoves(record, record.turn).length > 0);
   },
 };
@@ -93,6 +97,7 @@ export const reversi: NightEngine<ReversiRecord, number> = {
 export interface TicTacToeRecord extends NightRecord {
   board: Cell[];                   // 9 cells, index = 3 × row + column
   scores: number[];                // [0, 0] (1 for the winner)
+  last: number | null;             // 4 (the square of the last mark)
 }
 
 const LINES: ReadonlyArray<readonly number[]> = [
@@ -117,6 +122,7 @@ function tttWeight(board: readonly Cell[], seat: number, square: number): number
 export const tictactoe: NightEngine<TicTacToeRecord, number> = {
   setup(game) {
     game.board = sequence(9).map(() => null);
+    game.last = null;
   },
   choices: (game) => sequence(9)
     .filter((square) => game.board[square] === null)
@@ -124,19 +130,21 @@ export const tictactoe: NightEngine<TicTacToeRecord, number> = {
   play(game, option) {
     const seat = game.turn;
     game.board[option.value] = seat as Cell;
+    game.last = option.value;
     game.summary = `${seat === 0 ? 'X' : 'O'} played ${option.label}.`;
     if (hasLine(game.board, seat)) winAlone(game, seat, 'Three in a row.');
     else if (game.board.every((cell) => cell !== null)) finish(game, [], 'The board is full. Draw game.');
     else passTurn(game);
   },
-  board: (game) => ({ board: game.board }),
+  board: (game) => ({ board: game.board, last: game.last }),
   isRecord(game) {
     const record = game as unknown as TicTacToeRecord;
-    const shape = v.object({ board: listOf(cellSchema, 9), scores: listOf(whole(0, 1), 2) });
+    const shape = v.object({ board: listOf(cellSchema, 9), scores: listOf(whole(0, 1), 2), last: v.nullable(whole(0, 8)) });
     if (!passes(shape, record)) return false;
     const x = countDiscs(record.board, 0);
     const o = countDiscs(record.board, 1);
-    return (x === o || x === o + 1) && (record.finished || record.turn === (x === o ? 0 : 1));
+    return (x === o || x === o + 1) && (record.finished || record.turn === (x === o ? 0 : 1))
+      && (record.last === null || record.board[record.last] !== null);
   },
 };
 
