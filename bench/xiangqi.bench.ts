@@ -33,7 +33,7 @@ test('xiangqi benchmark', () => {
   const origin = Math.floor((view.choices![0].cell as number) / 90);
   const host = document.createElement('main');
   document.body.append(host);
-  render(xiangqiTable(view, null), host);
+  render(xiangqiTable(view), host);
   const where = `busy middlegame (${pieces} pieces, ${options} options)`;
   const results = [
     bench(`option list, ${where}`, 401, () => game, (position) => xiangqi.choices(position)),
@@ -41,8 +41,8 @@ test('xiangqi benchmark', () => {
     bench('perft(3) start · xiangqi (79,666 leaves)', 21, () => positionOf(startBoard(), 0), (position) => perft(position, 3)),
     bench('perft(3) start · our chess rules (8,902 leaves)', 41, () => createChessPosition(), (position) => position.perft(3)),
     bench('perft(4) start · xiangqi (3,290,240 leaves)', 3, () => positionOf(startBoard(), 0), (position) => perft(position, 4)),
-    bench(`redraw of the board after a pick, ${where}`, 401, (index) => (index % 2 === 0 ? origin : null), (pick) => render(xiangqiTable(view, pick), host)),
-    bench('board template only, no DOM', 401, () => null, () => xiangqiTable(view, origin)),
+    bench(`redraw of the board after a pick, ${where}`, 401, (index) => (index % 2 === 0 ? origin : null), (pick) => render(xiangqiTable({ ...view, boardPick: pick }), host)),
+    bench('board template only, no DOM', 401, () => null, () => xiangqiTable({ ...view, boardPick: origin })),
   ];
   report('Xiangqi', results);
   const rate = (leaves: number, ms: number) => `${((leaves / ms) * 1000 / 1e6).toFixed(2)} M leaves/s`;

@@ -9,7 +9,7 @@ import { cellOf, gameOf } from './fixtures';
 
 function drawn(view: NightView, picked: number | null = null): HTMLElement {
   const host = document.createElement('div');
-  render(xiangqiTable(view, picked), host);
+  render(xiangqiTable({ ...view, boardPick: picked }), host);
   return host;
 }
 

@@ -63,8 +63,14 @@ function pieceFace(letter: XiangqiCell): TemplateResult | typeof nothing {
     <span class="xq-name" aria-hidden="true">${pieceName(letter)}</span>`;
 }
 
-/** The board panel of a seated (or public) view, with the controller's picked square. */
-export function xiangqiTable(view: NightView, picked: number | null = null): TemplateResult {
+/** A seated (or public) view as the table draws it: the card table adds the piece its controller has picked. */
+export interface XiangqiTableView extends NightView {
+  boardPick?: number | null;       // 64 (cell of the picked piece)
+}
+
+/** The board panel: the points, the river and palaces, and the picked piece's destinations as choices. */
+export function xiangqiTable(view: XiangqiTableView): TemplateResult {
+  const picked = typeof view.boardPick === 'number' ? view.boardPick : null;
   const board = boardOf(view);
   const choices = choicesOf(view);
   const origins = new Set(choices.map(originOf));
