@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { seededRandom } from '../../public/core/random';
 import { createNight, isNightRecord, nightAction, nightView } from '../../public/offline/lib/game-night-engine';
 import { positionKey, startBoard, type XiangqiRecord } from '../../public/offline/lib/xiangqi-engine';
+import { createRoomService } from '../../public/offline/local-api';
+import { memoryStore } from '../../public/platform/fakes';
 import { perft, positionOf } from '../../public/offline/lib/xiangqi-engine/board';
 import { cellOf, choiceIndex, gameOf } from './fixtures';
 
@@ -180,5 +182,20 @@ describe('stored records', () => {
     const game = gameOf('G@F1 g@D10 R@A9');
     play(game, 'General F1 → E1');
     expect(isNightRecord(JSON.parse(JSON.stringify(game)))).toBe(true);
+  });
+
+  test('a saved table whose board lost a general is no saved game', async () => {
+    const store = memoryStore();
+    const ask = (service: ReturnType<typeof createRoomService>, action: string, data?: Record<string, unknown>) =>
+      service.localRequest(`/api/board-rooms/${action}`, data);
+    const first = createRoomService({ store, now: () => 0, random });
+    await ask(first, 'create', { variant: 'xiangqi', capacity: 2 });
+    await ask(first, 'start', {});
+    const key = 'kv-offline-table-v2:xiangqi';
+    const saved = JSON.parse(store.entries.get(key) as string);
+    await expect(ask(createRoomService({ store, now: () => 0, random }), 'view', { id: 'xiangqi' })).resolves.toMatchObject({ id: 'xiangqi' });
+    saved.game.board[cellOf('E10')] = null;
+    store.entries.set(key, JSON.stringify(saved));
+    await expect(ask(createRoomService({ store, now: () => 0, random }), 'view', { id: 'xiangqi' })).rejects.toThrow();
   });
 });
