@@ -34,22 +34,10 @@ function cover(label: string, tone: string, parts: Part[]): TemplateResult {
 
 // ── primitives ────────────────────────────────────────────────────────────
 
-/** Pip cells of a value 0..9 on the 3 × 3 grid (7 to 9 fill the grid for double-nine tiles). */
-function pips(value: number): readonly number[] {
-  if (value === 7) return [0, 2, 3, 4, 5, 6, 8];
-  if (value === 8) return [0, 1, 2, 3, 5, 6, 7, 8];
-  if (value === 9) return [0, 1, 2, 3, 4, 5, 6, 7, 8];
-  return pipCells(value);
-}
-
-function pipFill(value: number): string {
-  return value <= 6 ? pipColor(value) : '#17324a';
-}
-
 function pipDots(cx: number, cy: number, value: number, step: number, radius: number): Part[] {
-  return pips(value).map((cell) => {
+  return pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, step);
-    return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${radius} fill=${pipFill(value)}></circle>`;
+    return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${radius} fill=${pipColor(value)}></circle>`;
   });
 }
 
@@ -111,11 +99,12 @@ function playingCard(cx: number, cy: number, card: number, angle = 0): Part {
 }
 
 /** A drawn cup, the Cups sign of the Latin deck. */
-function cup(cx: number, cy: number, fill: string): Part {
+export function cup(cx: number, cy: number, fill: string): Part {
   return svg`<path d="M ${cx - 11} ${cy - 10} h 22 q 0 14 -11 16 v 6 h 7 v 3 h -14 v -3 h 7 v -6 q -11 -2 -11 -16 z" fill=${fill}></path>`;
 }
 
-const LATIN_SUITS: readonly { name: string; sign: string; fill: string }[] = [
+/** The Latin suits' signs and inks; Cups has no character and is drawn with `cup`. */
+export const LATIN_SUITS: readonly { name: string; sign: string; fill: string }[] = [
   { name: 'Coins', sign: '✶', fill: '#c48a1b' },
   { name: 'Cups', sign: '', fill: RED },
   { name: 'Swords', sign: '⚔', fill: '#2f5e9e' },
