@@ -17,6 +17,11 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(hit.width).toBeGreaterThanOrEqual(39);
   expect(hit.height).toBeGreaterThanOrEqual(44);
 
+  // Names can be hidden; the choice survives the redraws of the moves.
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await page.getByLabel('Show piece names').uncheck();
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeHidden();
+
   await page.locator(point('H3')).click();
   await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.xq-help')).toHaveText('Cannon at H3 · choose a highlighted destination.');
@@ -31,6 +36,9 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(reply).toMatch(/^(General|Advisor|Elephant|Horse|Chariot|Cannon|Soldier) [A-I]\d+ → [A-I]\d+\./);
   const marked = await page.locator('.xq-point.is-last').evaluateAll((points) => points.map((cell) => cell.getAttribute('aria-label')));
   expect(marked).toHaveLength(2);
+  await expect(page.getByLabel('Show piece names')).not.toBeChecked();
+  await page.getByLabel('Show piece names').check();
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   await page.locator('.xq-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/xiangqi-board.png' });
