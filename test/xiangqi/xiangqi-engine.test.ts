@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { seededRandom } from '../../public/core/random';
-import { createNight, isNightRecord, nightAction, nightView } from '../../public/offline/lib/game-night-engine';
+import { createNight, isNightRecord, nightAction, nightBot, nightView } from '../../public/offline/lib/game-night-engine';
 import { positionKey, startBoard, type XiangqiRecord } from '../../public/offline/lib/xiangqi-engine';
 import { createRoomService } from '../../public/offline/local-api';
 import { memoryStore } from '../../public/platform/fakes';
@@ -64,6 +64,18 @@ describe('moves', () => {
     const black = gameOf('c@A8 g@D10 G@E1 R@A5', 1);
     const blackWeights = Object.fromEntries(nightView(black, 1).choices!.map((choice) => [choice.label, choice.weight]));
     expect(blackWeights).toMatchObject({ 'Cannon A8 → A7': 1, 'Cannon A8 → A9': -1, 'Cannon A8 → B8': 0 });
+  });
+
+  test.each([
+    ['takes the most valuable piece', 'R@A5 c@A8 s@B5 G@E1 g@D10', ['Chariot A5 → A8']],
+    ['without a capture, goes forward', 'R@A5 G@E3 g@D10', ['Chariot A5 → A6', 'Chariot A5 → A7', 'Chariot A5 → A8', 'Chariot A5 → A9', 'Chariot A5 → A10']],
+    ['sideways only when nothing goes forward', 'R@A10 G@E3 g@F10', ['Chariot A10 → B10', 'Chariot A10 → C10', 'Chariot A10 → D10', 'Chariot A10 → E10', 'General E3 → D3']],
+  ])('a hard bot %s', (_title, pieces, allowed) => {
+    const game = gameOf(pieces);
+    const view = nightView(game, 0);
+    const picked = new Set(Array.from({ length: 40 }, (_, seed) => view.choices![nightBot(view, 'hard', seededRandom(seed))!.index].label));
+    expect([...picked].every((label) => allowed.includes(label))).toBe(true);
+    if (allowed.length > 1) expect(picked.size).toBeGreaterThan(1); // ties are broken at random
   });
 
   test('the choice value is from × 90 + to, as the cell the view splits', () => {

@@ -5,7 +5,7 @@
 // A piece code is its kind (GENERAL … SOLDIER) plus 8 for black; 0 is an empty cell. A move code is
 // from × 90 + to, the value the option list carries.
 import {
-  CELLS, FILES, PIECE_LETTERS, fileOf, inPalace, onOwnSide, rowOf, type PieceLetter, type XiangqiCell,
+  CELLS, FILES, PIECE_LETTERS, fileOf, inPalace, onOwnSide, rowOf, type XiangqiCell,
 } from './pieces';
 
 export const RED = 0;
@@ -110,17 +110,10 @@ const SOLDIER_STEPS: number[][][] = [RED, BLACK].map((side) => perCell((cell, ro
 // ─── Letters and codes ──────────────────────────────────────────────────────────────────────────────
 
 const CODE_OF_LETTER: Record<string, number> = {};
-const LETTER_OF_CODE: XiangqiCell[] = Array(16).fill(null);
 PIECE_LETTERS.forEach((letter, index) => {
   CODE_OF_LETTER[letter] = pieceCode(index + 1, RED);
   CODE_OF_LETTER[letter.toLowerCase()] = pieceCode(index + 1, BLACK);
-  LETTER_OF_CODE[pieceCode(index + 1, RED)] = letter;
-  LETTER_OF_CODE[pieceCode(index + 1, BLACK)] = letter.toLowerCase() as PieceLetter;
 });
-
-export function letterOf(piece: number): XiangqiCell {
-  return LETTER_OF_CODE[piece] ?? null;
-}
 
 /** The integer position of a stored board and the side to move. */
 export function positionOf(board: readonly XiangqiCell[], side: number): Position {

@@ -11,7 +11,7 @@ import {
   type PieceLetter, type RedLetter, type XiangqiCell,
 } from './pieces';
 
-export { names, pieceName, pointName, inPalace, fileOf, rowOf, type PieceLetter, type XiangqiCell } from './pieces';
+export { names, pieceName, pointName, type PieceLetter, type XiangqiCell } from './pieces';
 
 export interface XiangqiRecord extends NightRecord {
   board: XiangqiCell[];            // 90 cells, row 0 (black's back rank) first: ["r", "h", …, null, …]
