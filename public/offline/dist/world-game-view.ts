@@ -7,6 +7,7 @@ import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { cup, LATIN_SUITS } from './catalog-art';
 import { dominoFace } from './chain-view';
 import { latinCard, suitNames, type WorldId } from './world-games';
+import { xiangqiTable } from './xiangqi-view';
 import './world-game-view.css';
 
 type Tile = readonly [number, number];
@@ -192,8 +193,8 @@ const WORLD_TABLES = {
   brisca: briscaTable,
   scopa: scopaTable,
   oware: owareTable,
-  // xiangqi: `xiangqiTable` of ./xiangqi-view joins here, and the table is then typed over every world id.
-} satisfies Record<Exclude<WorldId, 'xiangqi'>, (view: WorldView) => TemplateResult>;
+  xiangqi: xiangqiTable,
+} satisfies Record<WorldId, (view: WorldView) => TemplateResult>;
 
 /** The table area of a world game from a seated or public view. */
 export function worldTable(view: NightView): TemplateResult {

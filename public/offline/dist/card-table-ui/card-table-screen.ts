@@ -61,6 +61,8 @@ export interface TableModel {
   botSetup: BotSetup;
   selection: readonly number[];
   solitaire: SolitaireSelection | null;
+  /** The Xiangqi piece picked for a move, by cell; null when none is. The board reads it from its view as `boardPick`. */
+  boardPick?: number | null;
   /** The room service's time now: local time plus the clock offset. */
   now: number;
 }
@@ -295,6 +297,11 @@ function footer(room: ScreenRoom): TemplateResult {
   </footer>`;
 }
 
+/** The game view the felt draws: a copy carrying the controller's picked Xiangqi piece when there is one. */
+function feltGame(game: TableGame | null, boardPick: number | null | undefined): TableGame | null {
+  return game && typeof boardPick === 'number' ? Object.assign({}, game, { boardPick }) : game;
+}
+
 export function cardTable(model: TableModel, name: string, type: string): TemplateResult {
   const room = model.room;
   const game = room.game;
@@ -304,7 +311,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
     ? solitaireTable(game, model.solitaire, room.seats)
     : !game && isGameNight(type)
       ? html`<div class="ct-public ct-night-waiting">${catalogArt(type) ?? nothing}<p class="ct-table-line">Waiting for players</p></div>`
-      : cardPublicTable(game, room.seats, true);
+      : cardPublicTable(feltGame(game, model.boardPick), room.seats, true);
   return html`<div class="ct-table">
     <p class="ct-rules-line">${room.rulesDescription || 'Standard KV rules apply.'}</p>
     <header class="ct-match" data-match-heading tabindex="-1">

@@ -12,6 +12,8 @@ import { newBotSetup, updateBotSetup, BOT_INPUTS, type BotInput } from '../bot-t
 import { cardGame, cardRank } from '../card-game-model';
 import { practicePresentation } from '../practice-presentation';
 import { currentTableResponse } from '../table-sync';
+import { selectXiangqi } from '../xiangqi-view';
+import type { NightView } from '../../lib/game-night-engine';
 import type { SolitaireSelection, TableGame } from '../card-table-view';
 import {
   cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, type FrameModel, type ScreenRoom,
@@ -72,6 +74,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   let busy = false;
   let selection: number[] = [];
   let solitaire: SolitaireSelection | null = null;
+  /** The Xiangqi piece picked for a move (its cell); every new game view clears it. */
+  let boardPick: number | null = null;
   let clockOffset = 0;
   let connectionLost = false;
   let status = '';
@@ -101,7 +105,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const memory = rememberScreen(root);
     const model = frame();
     const content = room
-      ? cardTable({ room, botSetup, selection, solitaire, now: timers.now() + clockOffset }, model.name, type)
+      ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
         : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy });
@@ -153,6 +157,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     }
     const previous = room;
     room = answer;
+    boardPick = null;
     takeClock(answer);
     saveFailed = answer.storageError === true;
     if (!previous || previous.id !== answer.id) {
@@ -197,6 +202,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const online = (seats: ScreenRoom['seats']) => seats.map((seat) => seat.online === true).join();
     if (answer.version !== shown.version || online(answer.seats) !== online(shown.seats)) {
       room = answer;
+      boardPick = null;
       saveFailed = answer.storageError === true;
       const hand = answer.game?.hand ?? [];
       selection = selection.filter((card) => hand.includes(card));
@@ -250,6 +256,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     }
     if (stopped || !room || fresh.id !== room.id) return;
     room = fresh;
+    boardPick = null;
     takeClock(fresh);
     saveFailed = fresh.storageError === true;
   }
@@ -261,6 +268,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     room = null;
     selection = [];
     solitaire = null;
+    boardPick = null;
     saveFailed = false;
     draw();
   }
@@ -409,6 +417,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     sendMove({ kind: 'move', from, to: { kind, index } });
   }
 
+  /** A tap on a Xiangqi square that is not a prepared destination: pick that piece, or clear the pick. */
+  function boardTap(game: TableGame, square: number): void {
+    boardPick = selectXiangqi(square, game as unknown as NightView);
+    draw();
+  }
+
   function actionTap(button: HTMLElement): void {
     const name = button.dataset.action ?? '';
     if (name === 'finish' && !dialogs.confirm('Finish this race with your current foundation score?')) return;
@@ -419,7 +433,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   function onClick(event: Event): void {
     if (stopped) return;
-    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove]');
+    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove],[data-xq-square]');
     if (!(target instanceof HTMLElement) || !root.contains(target)) return;
     if ((target as HTMLButtonElement).disabled || busy) return;
     const data = target.dataset;
@@ -427,6 +441,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (data.bingoAdd !== undefined || data.bingoRemove !== undefined) return editBingoRounds(target);
     const game = room?.game;
     if (!game || game.finished) return;
+    if (data.xqSquare !== undefined) return boardTap(game, Number(data.xqSquare));
     if (data.solSource !== undefined) return solitaireSource(target);
     if (data.solTarget !== undefined) return solitaireTarget(target, game);
     if (data.handCard !== undefined) return handTap(game, Number(data.handCard));

@@ -5,6 +5,7 @@
 const MARKS = [
   'data-command', 'data-action', 'data-source', 'data-index', 'data-suit', 'data-answer', 'data-pit', 'data-end',
   'data-hand-card', 'data-sol-source', 'data-sol-target', 'data-sol-index', 'data-sol-at', 'name', 'data-seat',
+  'data-xq-square', 'data-xq-names',
 ] as const;
 
 export interface ScreenMemory {

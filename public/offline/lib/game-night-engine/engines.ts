@@ -1,11 +1,13 @@
 // The night engine table: one engine per game id. Each family module adds its own table here; an id
 // without an engine cannot be created yet.
 import { WORLD_ENGINES } from '../world-game-engine';
+import { xiangqi } from '../xiangqi-engine';
 import { NIGHT_GAME_ENGINES } from './night-games';
 import type { NightEngine, NightId } from './night-record';
 
 export const NIGHT_ENGINES: Partial<Record<NightId, NightEngine<any>>> = {
   ...NIGHT_GAME_ENGINES,
   ...WORLD_ENGINES,
+  xiangqi,
   // club and parlor tables.
 };

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+const point = (name: string) => `.xq-point[aria-label^="${name} "]`;
+
+test('a Xiangqi move by two taps from the library, the bot’s reply, and a reload that resumes', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: /^Xiangqi/ }).first().click();
+  await page.getByRole('button', { name: /Play Xiangqi \/ Chinese Chess with bots/ }).click();
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await page.locator('select[name="botSpeed"]').selectOption('fast');
+  await expect(page.locator('.ct-status')).toHaveText('');
+
+  // Nine files across the phone: every point is a full file wide and taller than a finger.
+  const board = (await page.locator('.xq-board').boundingBox())!;
+  expect(board.width).toBeGreaterThanOrEqual(356);
+  const hit = (await page.locator(point('H3')).boundingBox())!;
+  expect(hit.width).toBeGreaterThanOrEqual(39);
+  expect(hit.height).toBeGreaterThanOrEqual(44);
+
+  // Names can be hidden; the choice survives the redraws of the moves.
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await page.getByLabel('Show piece names').uncheck();
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeHidden();
+
+  await page.locator(point('H3')).click();
+  await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.xq-help')).toHaveText('Cannon at H3 · choose a highlighted destination.');
+  await page.locator(point('E3')).click();
+  await expect(page.locator('.ct-turn-summary')).toHaveText('Cannon H3 → E3.');
+  await expect(page.locator(point('E3'))).toHaveAttribute('aria-label', 'E3 red Cannon');
+
+  // The bot's reply hands the turn back with its move marked.
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await expect(page.locator('.ct-turn-summary')).not.toHaveText('Cannon H3 → E3.');
+  const reply = await page.locator('.ct-turn-summary').textContent();
+  expect(reply).toMatch(/^(General|Advisor|Elephant|Horse|Chariot|Cannon|Soldier) [A-I]\d+ → [A-I]\d+\./);
+  const marked = await page.locator('.xq-point.is-last').evaluateAll((points) => points.map((cell) => cell.getAttribute('aria-label')));
+  expect(marked).toHaveLength(2);
+  await expect(page.getByLabel('Show piece names')).not.toBeChecked();
+  await page.getByLabel('Show piece names').check();
+  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await page.locator('.xq-board').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/xiangqi-board.png' });
+
+  await page.reload();
+  await page.getByRole('button', { name: /^Xiangqi/ }).first().click();
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(page.locator('.ct-turn-summary')).toHaveText(reply!);
+  await expect(page.locator(point('E3'))).toHaveAttribute('aria-label', 'E3 red Cannon');
+  expect(await page.locator('.xq-point.is-last').evaluateAll((points) => points.map((cell) => cell.getAttribute('aria-label')))).toEqual(marked);
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await expect(page.locator('[data-xq-square]').first()).toBeVisible();
+});

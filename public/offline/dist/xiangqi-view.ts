@@ -1,0 +1,114 @@
+// The xiangqi board on the card table: nine files by ten rows of points with the river and both palaces,
+// the pieces as characters with their names, the last move marked, and the two-tap move: the controller
+// keeps the picked square, and the view turns that piece's destinations into controls choosing their entry.
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import type { NightChoice, NightView } from '../lib/game-night-engine';
+import { pieceName, pointName, type PieceLetter, type XiangqiCell } from '../lib/xiangqi-engine';
+import './xiangqi-view.css';
+
+const CELLS = 90;
+const FILES = 9;
+
+/** Characters by letter: red's upper case, black's lower case. */
+const CHARACTERS: Readonly<Record<PieceLetter, string>> = {
+  G: '帥', A: '仕', E: '相', H: '傌', R: '俥', C: '炮', S: '兵',
+  g: '將', a: '士', e: '象', h: '馬', r: '車', c: '砲', s: '卒',
+};
+
+const isRed = (letter: PieceLetter): boolean => letter === letter.toUpperCase();
+
+const originOf = (choice: NightChoice): number => Math.floor((choice.cell ?? -1) / CELLS);
+const destinationOf = (choice: NightChoice): number => (choice.cell ?? -1) % CELLS;
+
+function boardOf(view: NightView): XiangqiCell[] {
+  return Array.isArray(view.board) && view.board.length === CELLS ? (view.board as XiangqiCell[]) : Array(CELLS).fill(null);
+}
+
+function choicesOf(view: NightView): NightChoice[] {
+  return (view.choices ?? []).filter((choice) => Number.isInteger(choice.cell));
+}
+
+/** "E1 red General" or "E5 empty". */
+export function spokenPoint(cell: number, letter: XiangqiCell): string {
+  return letter ? `${pointName(cell)} ${isRed(letter) ? 'red' : 'black'} ${pieceName(letter)}` : `${pointName(cell)} empty`;
+}
+
+/**
+ * The picked square after a tap on a selectable square that is not a prepared destination: the square
+ * itself when some entry of `choices` starts there, else none (which clears any earlier pick).
+ */
+export function selectXiangqi(square: number, view: NightView): number | null {
+  return choicesOf(view).some((choice) => originOf(choice) === square) ? square : null;
+}
+
+// Board geometry in cell units: points sit at the middle of a cell's width and POINT_Y down its height.
+const POINT_Y = 0.375;
+
+const boardLines = svg`
+  <rect class="xq-river" x="0.5" y=${4 + POINT_Y} width="8" height="1"></rect>
+  <rect class="xq-palace" x="3.5" y=${POINT_Y} width="2" height="2"></rect>
+  <rect class="xq-palace" x="3.5" y=${7 + POINT_Y} width="2" height="2"></rect>
+  ${Array.from({ length: 10 }, (_, row) => svg`<line x1="0.5" x2="8.5" y1=${row + POINT_Y} y2=${row + POINT_Y}></line>`)}
+  ${Array.from({ length: FILES }, (_, file) => (file === 0 || file === FILES - 1
+    ? svg`<line x1=${file + 0.5} x2=${file + 0.5} y1=${POINT_Y} y2=${9 + POINT_Y}></line>`
+    : svg`<line x1=${file + 0.5} x2=${file + 0.5} y1=${POINT_Y} y2=${4 + POINT_Y}></line>
+          <line x1=${file + 0.5} x2=${file + 0.5} y1=${5 + POINT_Y} y2=${9 + POINT_Y}></line>`))}
+  ${[0, 7].map((top) => svg`
+    <line x1="3.5" x2="5.5" y1=${top + POINT_Y} y2=${top + 2 + POINT_Y}></line>
+    <line x1="5.5" x2="3.5" y1=${top + POINT_Y} y2=${top + 2 + POINT_Y}></line>`)}`;
+
+function pieceFace(letter: XiangqiCell): TemplateResult | typeof nothing {
+  if (!letter) return nothing;
+  return html`<span class="xq-piece ${isRed(letter) ? 'xq-red' : 'xq-black'}" aria-hidden="true">${CHARACTERS[letter]}</span>
+    <span class="xq-name" aria-hidden="true">${pieceName(letter)}</span>`;
+}
+
+/** A seated (or public) view as the table draws it: the card table adds the piece its controller has picked. */
+export interface XiangqiTableView extends NightView {
+  boardPick?: number | null;       // 64 (cell of the picked piece)
+}
+
+/** The board panel: the points, the river and palaces, and the picked piece's destinations as choices. */
+export function xiangqiTable(view: XiangqiTableView): TemplateResult {
+  const picked = typeof view.boardPick === 'number' ? view.boardPick : null;
+  const board = boardOf(view);
+  const choices = choicesOf(view);
+  const origins = new Set(choices.map(originOf));
+  const ends = new Set(choices.map(destinationOf));
+  const from = picked !== null && origins.has(picked) ? picked : null;
+  const prepared = new Map<number, number>();
+  if (from !== null) view.choices!.forEach((choice, index) => {
+    if (Number.isInteger(choice.cell) && originOf(choice) === from) prepared.set(destinationOf(choice), index);
+  });
+  const last = Array.isArray(view.lastMove) ? (view.lastMove as number[]) : [];
+  const help = from !== null
+    ? `${pieceName(board[from] as PieceLetter)} at ${pointName(from)} · choose a highlighted destination.`
+    : choices.length > 0 ? 'Choose a piece, then a highlighted destination.' : 'Red plays from the bottom. Black plays from the top.';
+
+  const point = (letter: XiangqiCell, cell: number): TemplateResult => {
+    const classes = ['xq-point'];
+    if (last.includes(cell)) classes.push('is-last');
+    const spoken = spokenPoint(cell, letter);
+    const index = prepared.get(cell);
+    if (index !== undefined) {
+      classes.push('is-target', letter ? 'is-capture' : 'is-step');
+      return html`<button type="button" class=${classes.join(' ')} data-action="choose" data-index=${index} aria-label=${spoken}>${pieceFace(letter)}</button>`;
+    }
+    if (origins.has(cell) || ends.has(cell)) {
+      if (origins.has(cell)) classes.push('is-movable');
+      return html`<button type="button" class=${classes.join(' ')} data-xq-square=${cell} aria-pressed=${cell === from ? 'true' : 'false'}
+        aria-label=${spoken}>${pieceFace(letter)}</button>`;
+    }
+    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken}>${pieceFace(letter)}</span>`;
+  };
+
+  return html`<section class="ct-public ct-night-table xq-table" data-night-table="xiangqi" aria-label="River and palace">
+    <h3 class="xq-heading">River and palace</h3>
+    <label class="xq-names"><input type="checkbox" checked data-xq-names /> Show piece names</label>
+    <div class="xq-board" role="group" aria-label="Xiangqi board, black at the top, red at the bottom">
+      <svg class="xq-lines" viewBox="0 0 9 10" preserveAspectRatio="none" aria-hidden="true">${boardLines}</svg>
+      ${board.map(point)}
+    </div>
+    <p class="ct-hint xq-help" aria-live="polite">${help}</p>
+  </section>`;
+}
