@@ -29,6 +29,13 @@ describe('stored club records', () => {
     }
   });
 
+  test('Drop Dead in the second seat\'s last turn, after the first seat has finished its three, reads back', () => {
+    const random = seededRandom(26);
+    const game = createNight('dropdead', 2, random) as Game;
+    while (!(game.turns[0] === 3 && game.turn === 1)) nightAction(game, game.turn, { kind: 'choose', index: 0 }, random);
+    expect(isNightRecord(JSON.parse(JSON.stringify(game)))).toBe(true);
+  });
+
   test.each<[ClubId, string, number, (game: Game) => void]>([
     ['germanwhist', 'a card in both hands', 0, (game) => { game.pockets[1][0] = game.pockets[0][0]; }],
     ['germanwhist', 'an odd stock', 0, (game) => { game.stock.pop(); }],

@@ -66,7 +66,7 @@ export const dropdead: NightEngine<DropDeadRecord, null> = {
     const [first, second] = game.turns;
     if (game.finished) return first === TURNS && second === TURNS && game.left === 0;
     const inTurn = game.turn === 0 ? first === second : first === second + 1;
-    return inTurn && game.left > 0 && first < TURNS && game.round === Math.min(first, second) + 1
+    return inTurn && game.left > 0 && game.turns[game.turn] < TURNS && game.round === Math.min(first, second) + 1
       && (game.dice.length > 0 || (first === 0 && second === 0));
   },
 };
