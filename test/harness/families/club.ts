@@ -29,7 +29,7 @@ function step(table: ClubTable, random: Random): boolean {
 /** The seat views hold their own hand only, the public view none, and only the seat in turn has choices. */
 function checkViews(table: ClubTable): void {
   const { game } = table;
-  const views = [publicCardView(game), playerCardView(game, 0), playerCardView(game, 1)];
+  const views = [publicCardView(game), playerCardView(game, 0), playerCardView(game, 1)] as Array<Record<string, any>>;
   views.forEach((view, at) => {
     const seat = at - 1;
     const text = JSON.stringify(view);
@@ -52,15 +52,16 @@ function checkViews(table: ClubTable): void {
 /** Malformed and out-of-turn moves: each is refused and changes nothing. */
 function refusals(table: ClubTable, random: Random): Array<{ label: string; attempt: () => unknown }> {
   const { game } = table;
-  const count = (playerCardView(game, game.turn).choices as unknown[]).length;
+  const turn = game.turn as number;
+  const count = ((playerCardView(game, turn) as Record<string, any>).choices as unknown[]).length;
   const act = (seat: unknown, move: unknown) => () => cardAction(game, seat as number, move as Record<string, unknown>, random, 0);
   return [
-    { label: 'no move', attempt: act(game.turn, null) },
-    { label: 'another kind', attempt: act(game.turn, { kind: 'play', index: 0 }) },
-    { label: 'a fractional index', attempt: act(game.turn, { kind: 'choose', index: 1.5 }) },
-    { label: 'an index past the list', attempt: act(game.turn, { kind: 'choose', index: count }) },
-    { label: 'a negative index', attempt: act(game.turn, { kind: 'choose', index: -1 }) },
-    { label: 'the seat out of turn', attempt: act(1 - game.turn, { kind: 'choose', index: 0 }) },
+    { label: 'no move', attempt: act(turn, null) },
+    { label: 'another kind', attempt: act(turn, { kind: 'play', index: 0 }) },
+    { label: 'a fractional index', attempt: act(turn, { kind: 'choose', index: 1.5 }) },
+    { label: 'an index past the list', attempt: act(turn, { kind: 'choose', index: count }) },
+    { label: 'a negative index', attempt: act(turn, { kind: 'choose', index: -1 }) },
+    { label: 'the seat out of turn', attempt: act(1 - turn, { kind: 'choose', index: 0 }) },
     { label: 'a seat past the table', attempt: act(2, { kind: 'choose', index: 0 }) },
   ];
 }

@@ -29,6 +29,12 @@ describe('stored club records', () => {
     }
   });
 
+  test.each(ids)('%s: a game resigned mid-play (finished, phase kept, seat 2 the winner) reads back', (type) => {
+    const game = JSON.parse(JSON.stringify(played(type, 5)));
+    Object.assign(game, { finished: true, reason: 'You resigned this offline game.', winningSeats: [1], winner: 1 });
+    expect(isNightRecord(game)).toBe(true);
+  });
+
   test('Drop Dead in the second seat\'s last turn, after the first seat has finished its three, reads back', () => {
     const random = seededRandom(26);
     const game = createNight('dropdead', 2, random) as Game;

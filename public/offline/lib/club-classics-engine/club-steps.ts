@@ -67,13 +67,25 @@ export function isWholeSet(size: number, ...lists: ReadonlyArray<readonly number
   return lists.reduce((count, list) => count + list.length, 0) === size && allDistinct(...lists);
 }
 
-/** Two seats, and the finished flag, the phase and the winners agree with the scores. */
+/** The game reached its end in play; a resigned game is finished too but keeps its phase and position. */
+export function isPlayedOut(game: NightRecord): boolean {
+  return game.phase === 'complete';
+}
+
+/**
+ * Two seats, and the end fields agree: none before the end, the best scores after a played-out end, and
+ * a winner with a reason after a resignation.
+ */
 export function isEndConsistent(game: NightRecord): boolean {
   if (game.players !== 2 || game.scores.length !== 2) return false;
-  if (!game.finished) return game.phase === 'play' && game.winningSeats.length === 0 && game.winner === null;
-  const best = bestEntries(game.scores);
-  return game.phase === 'complete'
-    && typeof game.reason === 'string'
-    && JSON.stringify(game.winningSeats) === JSON.stringify(best)
-    && game.winner === (best.length === 1 ? best[0] : null);
+  if (isPlayedOut(game)) {
+    const best = bestEntries(game.scores);
+    return game.finished
+      && typeof game.reason === 'string'
+      && JSON.stringify(game.winningSeats) === JSON.stringify(best)
+      && game.winner === (best.length === 1 ? best[0] : null);
+  }
+  if (game.phase !== 'play') return false;
+  if (!game.finished) return game.winningSeats.length === 0 && game.winner === null;
+  return typeof game.reason === 'string' && game.winningSeats.length > 0;
 }

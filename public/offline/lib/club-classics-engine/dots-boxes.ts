@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { BOX_COUNT, EDGE_COUNT, boxEdges, edgeName } from '../../dist/club-classics-model';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
-import { changeTurn, clubFinish, isEndConsistent, option, scoresOf, seat, startClub, whole } from './club-steps';
+import { changeTurn, clubFinish, isEndConsistent, isPlayedOut, option, scoresOf, seat, startClub, whole } from './club-steps';
 
 export interface DotsRecord extends NightRecord {
   edges: Array<number | null>;     // [0, null, 1, …] (24 edges: the seat that drew each)
@@ -67,6 +67,6 @@ export const dotsboxes: NightEngine<DotsRecord, number> = {
     const counted = game.scores.every((score, owner) => score === game.boxes.filter((held) => held === owner).length);
     const drawn = game.edges.filter((edge) => edge !== null).length;
     const last = game.lastEdge === null ? drawn === 0 : game.edges[game.lastEdge] !== null;
-    return closed && counted && last && game.finished === game.boxes.every((owner) => owner !== null);
+    return closed && counted && last && isPlayedOut(game) === game.boxes.every((owner) => owner !== null);
   },
 };

@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import type { Random } from '../../../core/random';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import { rollDie } from '../game-night-engine/night-steps';
-import { changeTurn, clubFinish, isEndConsistent, option, pairOf, scoresOf, startClub, whole } from './club-steps';
+import { changeTurn, clubFinish, isEndConsistent, isPlayedOut, option, pairOf, scoresOf, startClub, whole } from './club-steps';
 
 export interface DropDeadRecord extends NightRecord {
   left: number;                    // 5 (dice still in play this turn)
@@ -64,7 +64,7 @@ export const dropdead: NightEngine<DropDeadRecord, null> = {
     if (!v.is(DROP_DEAD_FIELDS, record) || !isEndConsistent(record)) return false;
     const game = record as DropDeadRecord;
     const [first, second] = game.turns;
-    if (game.finished) return first === TURNS && second === TURNS && game.left === 0;
+    if (isPlayedOut(game)) return first === TURNS && second === TURNS && game.left === 0;
     const inTurn = game.turn === 0 ? first === second : first === second + 1;
     return inTurn && game.left > 0 && game.turns[game.turn] < TURNS && game.round === Math.min(first, second) + 1
       && (game.dice.length > 0 || (first === 0 && second === 0));

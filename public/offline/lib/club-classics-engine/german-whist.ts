@@ -6,7 +6,7 @@ import { cardSuit } from '../../dist/playing-cards';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  allDistinct, cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, option, scoresOf, sorted,
+  allDistinct, cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, option, scoresOf, sorted,
   startClub, whole,
 } from './club-steps';
 
@@ -117,6 +117,6 @@ export const germanwhist: NightEngine<WhistRecord, number> = {
     const tricks = tricksPlayed(game);
     if (!Number.isInteger(tricks) || tricks < 0 || tricks > 26 || (game.last.length === 0) !== (tricks === 0)) return false;
     if (game.scores[0] + game.scores[1] !== Math.max(0, tricks - HAND)) return false;
-    return game.finished === (tricks === 26 && ledCount === 0);
+    return isPlayedOut(game) === (tricks === 26 && ledCount === 0);
   },
 };

@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { HEX_SIZE, hexCellName } from '../../dist/club-classics-model';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import { winAlone } from '../game-night-engine/night-steps';
-import { changeTurn, isEndConsistent, option, scoresOf, seat, startClub } from './club-steps';
+import { changeTurn, isEndConsistent, isPlayedOut, option, scoresOf, seat, startClub } from './club-steps';
 
 export interface HexRecord extends NightRecord {
   board: Array<number | null>;     // [null, 0, 1, …] (49 cells, 7 × row + column; 0 gold, 1 emerald)
@@ -96,11 +96,11 @@ export const hexduel: NightEngine<HexRecord, number> = {
     const game = record as HexRecord;
     const gold = game.board.filter((stone) => stone === 0).length;
     const emerald = game.board.filter((stone) => stone === 1).length;
-    const mover = game.finished ? game.winner : 1 - game.turn;
+    const mover = isPlayedOut(game) ? game.winner : 1 - game.turn;
     if (gold + emerald > 0 && (game.lastCell === null || game.board[game.lastCell] !== mover)) return false;
     if (gold + emerald === 0 && (game.lastCell !== null || game.turn !== 0)) return false;
     const links = [hasLink(game.board, 0), hasLink(game.board, 1)];
-    if (!game.finished) {
+    if (!isPlayedOut(game)) {
       return links.every((link) => !link) && gold - emerald === game.turn && game.scores.every((score) => score === 0);
     }
     const winner = game.winner;

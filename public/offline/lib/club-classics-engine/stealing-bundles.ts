@@ -6,7 +6,7 @@ import type { Random } from '../../../core/random';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isWholeSet, option, scoresOf, seat, sorted,
+  cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, isWholeSet, option, scoresOf, seat, sorted,
   startClub,
 } from './club-steps';
 
@@ -117,7 +117,7 @@ export const bundles: NightEngine<BundlesRecord, BundlesMove> = {
     if (game.scores.some((score, at) => score !== game.piles[at].length)) return false;
     if ((game.lastCapture === null) !== game.piles.every((pile) => pile.length === 0)) return false;
     const [first, second] = game.pockets.map((pocket) => pocket.length);
-    if (game.finished) return first === 0 && second === 0 && game.stock.length === 0;
+    if (isPlayedOut(game)) return first === 0 && second === 0 && game.stock.length === 0;
     return second > 0 && first === (game.turn === 0 ? second : second - 1);
   },
 };

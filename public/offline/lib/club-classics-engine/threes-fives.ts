@@ -7,7 +7,7 @@ import { DOMINO_TILES } from '../../dist/classic-five-model';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  changeTurn, clubFinish, insertSorted, isEndConsistent, isWholeSet, option, pairOf, scoresOf, sorted, startClub, tileId,
+  changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, isWholeSet, option, pairOf, scoresOf, sorted, startClub, tileId,
   whole,
 } from './club-steps';
 
@@ -144,7 +144,7 @@ export const threesfives: NightEngine<ThreesFivesRecord, ThreesFivesMove> = {
     if (!joined || !isWholeSet(28, game.stock, ...game.pockets, game.chain.map(tileIdOf))) return false;
     if (game.passes > 0 && game.stock.length > 0) return false;
     const emptyHand = game.pockets.some((pocket) => pocket.length === 0);
-    if (!game.finished) return game.passes < 2 && !emptyHand;
+    if (!isPlayedOut(game)) return game.passes < 2 && !emptyHand;
     return game.passes === 2 || emptyHand;
   },
 };
