@@ -5,11 +5,12 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import { diceDisplay, faceDownDice } from '../../tabletop-art/dice';
-import type { NightChoice, NightView } from '../lib/game-night-engine';
+import type { NightView } from '../lib/game-night-engine';
 import type { CardRenderer } from './card-table-view';
 import { dominoFace } from './chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { HEX_SIZE, hexCellName, edgeName, type ClubId } from './club-classics-model';
+import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
 import { cardLabel, cardName, SUITS } from './playing-cards';
 import './club-classics.css';
 
@@ -44,12 +45,8 @@ const SUIT_WORDS = SUITS.map((suit) => suit.charAt(0).toUpperCase() + suit.slice
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** The index of the entry whose cell is `cell`, or −1. */
-function entryOf(choices: readonly NightChoice[] | undefined, cell: number): number {
-  return (choices ?? []).findIndex((choice) => choice.cell === cell);
-}
-
-function panel(heading: string, content: unknown): TemplateResult {
-  return html`<h3 class="club-heading">${heading}</h3>${content}`;
+function entryOf(view: ClubView, cell: number): number {
+  return choicesByCell(view).get(cell) ?? -1;
 }
 
 function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult {
@@ -60,7 +57,7 @@ function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult
 function hand(view: ClubView, render: CardRenderer, playable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
   const cards = view.cards.map((card) => {
-    const index = playable ? entryOf(view.choices, card) : -1;
+    const index = playable ? entryOf(view, card) : -1;
     if (index < 0) return render(card);
     return html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
       aria-label=${`Play ${cardLabel(card)}`}>${render(card, { playable: true })}</button>`;
@@ -86,10 +83,10 @@ const germanwhist: TableDrawer = (view, render) => {
     ? html`<div class="club-spot"><span class="club-label">Next prize</span>${render(view.up)}
         <span class="club-note">${count(stock, 'card', 'cards')} in the stock</span></div>`
     : nothing;
-  return html`${panel(stock > 0 ? 'Build your hand' : 'Scoring tricks', html`
+  return nightPanel(view, stock > 0 ? 'Build your hand' : 'Scoring tricks', html`
     <p class="ct-table-line">Trump · ${SUIT_WORDS[view.trump ?? 0]}</p>
-    <div class="club-spots">${prize}${trick}</div>`)}
-    ${hand(view, render, true)}`;
+    <div class="club-spots">${prize}${trick}</div>
+    ${hand(view, render, true)}`);
 };
 
 // ── Stealing Bundles ──────────────────────────────────────────────────────
@@ -102,11 +99,11 @@ const bundles: TableDrawer = (view, render) => {
     ${top === null ? html`<span class="ct-card ct-slot">Empty</span>` : render(top)}
     <span class="club-note">${top === null ? 'Empty' : cardName(top)} · ${count(view.scores[seat] ?? 0, 'card', 'cards')}</span>
   </div>`);
-  return html`${panel('Loose cards', html`
+  return nightPanel(view, 'Loose cards', html`
     ${loose.length > 0 ? cardRow(loose, render) : html`<p class="ct-table-line">The table is clear.</p>`}
     <p class="club-note">${count(view.stockCount ?? 0, 'card', 'cards')} in the stock</p>
-    <div class="club-spots">${piles}</div>`)}
-    ${hand(view, render, false)}`;
+    <div class="club-spots">${piles}</div>
+    ${hand(view, render, false)}`);
 };
 
 // ── Fives and Threes ──────────────────────────────────────────────────────
@@ -123,16 +120,16 @@ const threesfives: TableDrawer = (view) => {
   const chain = view.chain ?? [];
   const tiles = view.tiles;
   const line = chain.length > 0
-    ? html`<ol class="club-chain" aria-label="Chain, left to right">${chain.map(([a, b], at) => html`<li
-        class=${at === 0 || at === chain.length - 1 ? 'club-chip is-end' : 'club-chip'} aria-label=${`${a}–${b}`}>${a} │ ${b}</li>`)}</ol>`
+    ? html`<ol class="club-chain" aria-label="Chain, left to right">${chain.map((tile, at) => html`<li>${tileChip(tile,
+        at === 0 || at === chain.length - 1 ? ' club-end' : '')}</li>`)}</ol>`
     : html`<p class="ct-table-line">Choose an opening tile</p>`;
-  return html`${panel('Scoring chain', html`
+  return nightPanel(view, 'Scoring chain', html`
     <p class="club-note">${count(view.stockCount ?? 0, 'tile', 'tiles')} in the boneyard</p>
-    ${line}`)}
+    ${line}
     ${Array.isArray(tiles)
       ? html`<div class="club-hand"><h4 class="club-subheading">Your tiles <small>${count(tiles.length, 'tile', 'tiles')}</small></h4>
           <div class="club-tiles">${tiles.map(dominoPicture)}</div></div>`
-      : nothing}`;
+      : nothing}`);
 };
 
 // ── Hex ───────────────────────────────────────────────────────────────────
@@ -172,7 +169,7 @@ function hexBoard(view: ClubView): TemplateResult {
     const y = row * ROW_STEP + HEX_PAD;
     const place = `left:${percent(x, HEX_BOX_WIDTH)};top:${percent(y, HEX_BOX_HEIGHT)};width:${percent(1, HEX_BOX_WIDTH)};height:${percent(HEX_HEIGHT, HEX_BOX_HEIGHT)}`;
     const name = hexCellName(cell);
-    const index = stone === null ? entryOf(view.choices, cell) : -1;
+    const index = stone === null ? entryOf(view, cell) : -1;
     if (index >= 0) {
       return html`<button type="button" class="club-hex is-open" style=${place} data-action="choose" data-index=${index}
         data-cell=${cell} aria-label=${`Place at ${name}`}><span class="club-hex-name" aria-hidden="true">${name}</span></button>`;
@@ -187,7 +184,7 @@ function hexBoard(view: ClubView): TemplateResult {
     style=${`aspect-ratio:${HEX_BOX_WIDTH.toFixed(3)} / ${HEX_BOX_HEIGHT.toFixed(3)}`}>${hexSides()}${cells}</div>`;
 }
 
-const hexduel: TableDrawer = (view) => panel('Cross the board', html`
+const hexduel: TableDrawer = (view) => nightPanel(view, 'Cross the board', html`
   <p class="club-note">Gold connects top to bottom. Emerald connects left to right.</p>
   ${hexBoard(view)}`);
 
@@ -216,7 +213,7 @@ function dotGrid(view: ClubView): TemplateResult {
     const way = row % 2 === 0 ? 'across' : 'down';
     const name = edgeName(edge);
     const drawn = edges[edge];
-    const index = drawn === null || drawn === undefined ? entryOf(view.choices, edge) : -1;
+    const index = drawn === null || drawn === undefined ? entryOf(view, edge) : -1;
     if (index >= 0) {
       return html`<button type="button" class=${`club-edge is-${way} is-open`} data-action="choose" data-index=${index}
         data-edge=${edge} aria-label=${`Connect ${name}`}></button>`;
@@ -229,7 +226,7 @@ function dotGrid(view: ClubView): TemplateResult {
   return html`<div class="club-dots" role="group" aria-label="Dots and Boxes grid, four by four dots">${spots}</div>`;
 }
 
-const dotsboxes: TableDrawer = (view) => panel('Claim the boxes', html`
+const dotsboxes: TableDrawer = (view) => nightPanel(view, 'Claim the boxes', html`
   ${dotGrid(view)}
   <p class="club-note">Gold is seat 1. Emerald is seat 2.</p>`);
 
@@ -241,10 +238,10 @@ const dropdead: TableDrawer = (view) => {
   const turns = view.turns ?? [0, 0];
   const heading = view.finished ? 'Final throw' : `${left} ${left === 1 ? 'die' : 'dice'} to roll`;
   const total = dice.reduce((sum, face) => sum + face, 0);
-  return panel(heading, html`
-    ${dice.length > 0
+  return nightPanel(view, heading, html`
+    <div class="nt-dice">${dice.length > 0
       ? diceDisplay(dice, `Last throw, ${count(total, 'pip', 'pips')}`)
-      : faceDownDice(left, 'KV', `${count(left, 'die', 'dice')} not thrown yet`)}
+      : faceDownDice(left, 'KV', `${count(left, 'die', 'dice')} not thrown yet`)}</div>
     <p class="club-note">${turns.map((done, seat) => `Seat ${seat + 1} · ${done} of 3 turns finished`).join(' / ')}</p>`);
 };
 
@@ -255,7 +252,5 @@ const CLUB_TABLES = { germanwhist, bundles, threesfives, hexduel, dotsboxes, dro
 /** The table area of a club game from a seated or public view; `render` draws playing cards. */
 export function clubTable(view: NightView, render: CardRenderer): TemplateResult {
   const draw = ownEntry<TableDrawer>(CLUB_TABLES, view.type);
-  return html`<div class=${`ct-public ct-night-table club-table club-${view.type}`} data-night-table=${view.type}>
-    ${draw ? draw(view as ClubView, render) : html`<p class="ct-table-line">${view.summary}</p>`}
-  </div>`;
+  return html`<div class="club-table">${draw ? draw(view as ClubView, render) : nightPanel(view, '', view.summary)}</div>`;
 }

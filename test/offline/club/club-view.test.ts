@@ -28,7 +28,7 @@ describe('club tables', () => {
   test('German Whist: the stock decides the heading; only the playable cards choose their entry', () => {
     const game = clubGame<WhistRecord>('germanwhist', { trump: 3, pockets: [[card(13, 0)], [card(1, 0), card(2, 0), card(9, 1)]] });
     let host = drawn(game);
-    expect(text(host, '.club-heading')).toBe('Build your hand');
+    expect(text(host, '.nt-heading')).toBe('Build your hand');
     expect(text(host, '.ct-table-line')).toBe('Trump · Spades');
     expect(host.textContent).toContain('Next prize');
     choose(game, 'King ♣');
@@ -39,7 +39,7 @@ describe('club tables', () => {
     expect(host.querySelectorAll('.club-hand-cards > .ct-card')).toHaveLength(1);
     const scoring = clubGame<WhistRecord>('germanwhist', { trump: 3, stock: [], led: null, last: [card(4, 2), card(6, 2)], pockets: [[card(3, 1)], [card(5, 1)]] });
     host = drawn(scoring);
-    expect(text(host, '.club-heading')).toBe('Scoring tricks');
+    expect(text(host, '.nt-heading')).toBe('Scoring tricks');
     expect(host.textContent).not.toContain('Next prize');
     expect(host.textContent).toContain('Last trick');
     expect(host.querySelectorAll('.club-spot [data-card]')).toHaveLength(2);
@@ -48,7 +48,7 @@ describe('club tables', () => {
   test('Stealing Bundles: loose cards, bundle tops and a display-only hand', () => {
     const game = clubGame<BundlesRecord>('bundles', { loose: [], piles: [[card(12, 2)], []], scores: [1, 0], lastCapture: 0 });
     const host = drawn(game);
-    expect(text(host, '.club-heading')).toBe('Loose cards');
+    expect(text(host, '.nt-heading')).toBe('Loose cards');
     expect(host.textContent).toContain('The table is clear.');
     expect([...host.querySelectorAll('.club-spot .club-note')].map((note) => note.textContent?.trim())).toEqual(['Queen ♥ · 1 card', 'Empty · 0 cards']);
     expect(host.querySelectorAll('.club-hand [data-card]')).toHaveLength(4);
@@ -59,7 +59,7 @@ describe('club tables', () => {
     const game = clubGame<ThreesFivesRecord>('threesfives', { stock: [3], chain: [[6, 3], [3, 1]] });
     const host = drawn(game);
     expect(text(host, '.club-note')).toBe('1 tile in the boneyard');
-    expect([...host.querySelectorAll('.club-chip')].map((chip) => chip.textContent)).toEqual(['6 │ 3', '3 │ 1']);
+    expect([...host.querySelectorAll('.nt-tile')].map((chip) => chip.textContent)).toEqual(['6 │ 3', '3 │ 1']);
     expect(host.querySelectorAll('.club-domino')).toHaveLength(7);
     expect(drawn(clubGame('threesfives')).textContent).toContain('Choose an opening tile');
   });
@@ -96,7 +96,7 @@ describe('club tables', () => {
   test('Drop Dead: five face-down dice before the first throw; the throw stays while the other seat waits', () => {
     const game = clubGame<DropDeadRecord>('dropdead');
     let host = drawn(game);
-    expect(text(host, '.club-heading')).toBe('5 dice to roll');
+    expect(text(host, '.nt-heading')).toBe('5 dice to roll');
     expect(host.querySelectorAll('.face-down .die')).toHaveLength(5);
     expect(host.querySelector('.face-down')?.textContent).toContain('KV');
     game.left = 1;
@@ -106,6 +106,6 @@ describe('club tables', () => {
     expect(host.querySelector('.dice')?.getAttribute('aria-label')).toBe('Last throw, 2 pips');
     expect(text(host, '.club-note')).toBe('Seat 1 · 1 of 3 turns finished / Seat 2 · 0 of 3 turns finished');
     Object.assign(game, { finished: true, phase: 'complete' });
-    expect(text(drawn(game), '.club-heading')).toBe('Final throw');
+    expect(text(drawn(game), '.nt-heading')).toBe('Final throw');
   });
 });
