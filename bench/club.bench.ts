@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The club games: one bot decision (the seat's view with its choices, then the weighted pick) on a busy
-// position of each game, and one redraw of each club table. Goals: ≤ 4 ms a decision, ≤ 2 ms a redraw.
+// position of each game, and one redraw of each club table after a move.
+// Goals: ≤ 4 ms a decision, ≤ 2 ms a redraw.
 import { render } from 'lit-html';
 import { test } from 'vitest';
 import { seededRandom } from '../public/core/random';
@@ -34,7 +35,11 @@ test('club games bench', () => {
   const host = document.createElement('div');
   document.body.append(host);
   const redraws = types.map((type) => {
-    const views = [busy(type, 1), busy(type, 2)].map((game) => nightView(game, 0));
+    // The redraw after a move: the busy position and the one a move later, in turn.
+    const game = busy(type, 1);
+    const before = nightView(game, 0);
+    nightAction(game, game.turn, nightBot(nightView(game, game.turn), 'hard', random)!, random);
+    const views = [before, nightView(game, 0)];
     render(clubTable(views[0], playingCard), host);
     return bench(`${type} · one table redraw`, 400, (index) => views[index % 2], (view) => render(clubTable(view, playingCard), host));
   });

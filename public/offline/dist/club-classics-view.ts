@@ -44,9 +44,10 @@ const SUIT_WORDS = SUITS.map((suit) => suit.charAt(0).toUpperCase() + suit.slice
 /** "1 tile", "3 tiles". */
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** The index of the entry whose cell is `cell`, or −1. */
-function entryOf(view: ClubView, cell: number): number {
-  return choicesByCell(view).get(cell) ?? -1;
+/** The entry index by cell: −1 for a cell that no entry names. */
+function entriesByCell(view: ClubView): (cell: number) => number {
+  const byCell = choicesByCell(view);
+  return (cell) => byCell.get(cell) ?? -1;
 }
 
 function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult {
@@ -56,8 +57,9 @@ function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult
 /** "Your hand": cards that are the cell of an entry choose it; the others are pictures. */
 function hand(view: ClubView, render: CardRenderer, playable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
+  const entryOf = entriesByCell(view);
   const cards = view.cards.map((card) => {
-    const index = playable ? entryOf(view, card) : -1;
+    const index = playable ? entryOf(card) : -1;
     if (index < 0) return render(card);
     return html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
       aria-label=${`Play ${cardLabel(card)}`}>${render(card, { playable: true })}</button>`;
@@ -160,16 +162,21 @@ function hexSides(): TemplateResult {
 
 const STONE_MARKS = ['●', '◆'] as const;
 
+/** Each cell's place in the box, row r shifted r half cells to the right. */
+const HEX_PLACES = Array.from({ length: HEX_SIZE * HEX_SIZE }, (_, cell) => {
+  const row = Math.floor(cell / HEX_SIZE);
+  const x = (cell % HEX_SIZE) + row / 2 + HEX_PAD;
+  const y = row * ROW_STEP + HEX_PAD;
+  return `left:${percent(x, HEX_BOX_WIDTH)};top:${percent(y, HEX_BOX_HEIGHT)};width:${percent(1, HEX_BOX_WIDTH)};height:${percent(HEX_HEIGHT, HEX_BOX_HEIGHT)}`;
+});
+
 function hexBoard(view: ClubView): TemplateResult {
   const board = view.board ?? [];
+  const entryOf = entriesByCell(view);
   const cells = board.map((stone, cell) => {
-    const row = Math.floor(cell / HEX_SIZE);
-    const column = cell % HEX_SIZE;
-    const x = column + row / 2 + HEX_PAD;
-    const y = row * ROW_STEP + HEX_PAD;
-    const place = `left:${percent(x, HEX_BOX_WIDTH)};top:${percent(y, HEX_BOX_HEIGHT)};width:${percent(1, HEX_BOX_WIDTH)};height:${percent(HEX_HEIGHT, HEX_BOX_HEIGHT)}`;
+    const place = HEX_PLACES[cell];
     const name = hexCellName(cell);
-    const index = stone === null ? entryOf(view, cell) : -1;
+    const index = stone === null ? entryOf(cell) : -1;
     if (index >= 0) {
       return html`<button type="button" class="club-hex is-open" style=${place} data-action="choose" data-index=${index}
         data-cell=${cell} aria-label=${`Place at ${name}`}><span class="club-hex-name" aria-hidden="true">${name}</span></button>`;
@@ -198,6 +205,7 @@ function gridEdge(row: number, column: number): number {
 function dotGrid(view: ClubView): TemplateResult {
   const edges = view.edges ?? [];
   const boxes = view.boxes ?? [];
+  const entryOf = entriesByCell(view);
   const spots = Array.from({ length: 49 }, (_, at) => {
     const row = Math.floor(at / 7);
     const column = at % 7;
@@ -213,7 +221,7 @@ function dotGrid(view: ClubView): TemplateResult {
     const way = row % 2 === 0 ? 'across' : 'down';
     const name = edgeName(edge);
     const drawn = edges[edge];
-    const index = drawn === null || drawn === undefined ? entryOf(view, edge) : -1;
+    const index = drawn === null || drawn === undefined ? entryOf(edge) : -1;
     if (index >= 0) {
       return html`<button type="button" class=${`club-edge is-${way} is-open`} data-action="choose" data-index=${index}
         data-edge=${edge} aria-label=${`Connect ${name}`}></button>`;
