@@ -65,15 +65,16 @@ test('a German Whist trick by a tap on a highlighted card, then a reload that re
   await expect(playable).toHaveCount(13);
   const prize = await page.locator('.club-spot', { hasText: 'Next prize' }).locator('[data-card]').getAttribute('data-card');
   await playable.first().click();
-  await expect(page.locator('.club-spot', { hasText: 'Last trick' }).locator('[data-card]')).toHaveCount(2);
-  await expect(page.locator('.ct-turn')).toContainText(/Seat [12] won the trick\./);
+  // The bot answers and the trick is taken: the stock gives one card to each seat.
   await expect(page.getByText('24 cards in the stock')).toBeVisible();
-  const winner = (await page.locator('.ct-turn').textContent())?.includes('Seat 1 won') ? 0 : 1;
+  await expect(state(page)).toHaveText('You to play');
   const hand = async () => page.locator('.club-hand [data-card]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card')));
   await expect(page.locator('.club-hand [data-card]')).toHaveCount(13);
-  expect((await hand()).includes(prize)).toBe(winner === 0);
-  // Seat 0 is to play again (to lead, or to answer the bot's lead): nothing moves until it does.
-  await expect(state(page)).toHaveText('You to play');
+  // Seat 0 leads again after winning (the last trick shows), or answers the bot's lead after losing.
+  const won = (await page.locator('.club-spot', { hasText: 'Lead card' }).count()) === 0;
+  if (won) await expect(page.locator('.club-spot', { hasText: 'Last trick' }).locator('[data-card]')).toHaveCount(2);
+  expect((await hand()).includes(prize)).toBe(won);
+  // Nothing moves until seat 0 plays: the reloaded table must show exactly this.
   await expect(page.locator('.ct-status')).toHaveText('');
   const table = async () => (await page.locator('.nt-germanwhist').textContent())?.replace(/\s+/g, ' ');
   const [before, shown] = [await hand(), await table()];
