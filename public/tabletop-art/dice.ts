@@ -40,18 +40,30 @@ function cube(value: number | null): SVGTemplateResult {
     ${faces ? facePips(faces.right, 46, 18, 12, -12, 0, 40, 2) : null}`;
 }
 
-function die(value: number | null, label: string | null): TemplateResult {
+/** A face-down die: the bare cube with a mark on its front face. */
+function markedCube(mark: string): SVGTemplateResult {
+  return svg`${cube(null)}
+    <text x="26" y="43" text-anchor="middle" font-family="system-ui, sans-serif" font-size="14" font-weight="800" fill="#6b6257">${mark}</text>`;
+}
+
+function die(value: number | null, label: string | null, mark: string | null = null): TemplateResult {
   return html`<figure class="die" role=${label ? 'img' : 'presentation'} aria-label=${label ?? ''} data-value=${value ?? ''} style="display:inline-flex;flex-direction:column;align-items:center;margin:0 4px">
-    <svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${cube(value)}</svg>
+    <svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${mark === null ? cube(value) : markedCube(mark)}</svg>
     ${value === null ? null : html`<figcaption class="die-value" aria-hidden="true">${value}</figcaption>`}
   </figure>`;
 }
 
-/** The dice still to use (or the last roll): two empty dice when there are none. */
-export function diceDisplay(values: readonly unknown[]): TemplateResult {
+/** The dice still to use (or the last roll, under the given group label): two empty dice when there are none. */
+export function diceDisplay(values: readonly unknown[], label = 'Remaining dice'): TemplateResult {
   const shown = diceValues(values);
   if (shown.length === 0) {
     return html`<div class="dice empty" role="group" aria-label="No dice remaining">${die(null, null)}${die(null, null)}</div>`;
   }
-  return html`<div class="dice" role="group" aria-label="Remaining dice">${shown.map((value, index) => die(value, `Die ${index + 1}: ${value}`))}</div>`;
+  return html`<div class="dice" role="group" aria-label=${label}>${shown.map((value, index) => die(value, `Die ${index + 1}: ${value}`))}</div>`;
+}
+
+/** Dice not thrown yet: `count` face-down dice, each carrying the mark. */
+export function faceDownDice(count: number, mark: string, label: string): TemplateResult {
+  const dice = Array.from({ length: Math.max(0, count) }, () => die(null, null, mark));
+  return html`<div class="dice face-down" role="img" aria-label=${label}>${dice}</div>`;
 }

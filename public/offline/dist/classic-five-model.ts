@@ -97,3 +97,10 @@ export const CLASSIC_FIVE: Readonly<Record<ClassicFiveId, ClassicFiveEntry>> = C
 export function isClassicFive(id: unknown): id is ClassicFiveId {
   return ownEntry(CLASSIC_FIVE, id) !== undefined;
 }
+
+// ── Domino tiles: the double-six set, low end first ───────────────────────
+
+/** The 28 tiles [low, high], low 0..6 and within each high low..6: [0,0] is 0, [0,6] is 6, [6,6] is 27. */
+export const DOMINO_TILES: readonly (readonly [number, number])[] = Array.from({ length: 7 }, (_, low) =>
+  Array.from({ length: 7 - low }, (_, step) => [low, low + step] as const),
+).flat();

@@ -3,6 +3,7 @@
 
 import { ownEntry } from '../../core/records';
 import { nightEntry, type NightEntry } from './catalogue-entry';
+import { squareName } from './square-name';
 
 const CLUB_ENTRIES = {
   germanwhist: nightEntry({
@@ -159,7 +160,20 @@ export function isClub(id: unknown): id is ClubId {
   return ownEntry(CLUB, id) !== undefined;
 }
 
+// ── Hex board: 49 cells (7 × row + column), row 0 at the top ─────────────
+
+export const HEX_SIZE = 7;
+
+/** A Hex cell's name: column letter and 1-based row, "A1" at the top left. */
+export function hexCellName(cell: number): string {
+  return squareName(cell, HEX_SIZE);
+}
+
 // ── Dots and Boxes grid: 16 dots (4 × row + column), 24 edges, 9 boxes ────
+
+export const DOT_COUNT = 16;
+export const EDGE_COUNT = 24;
+export const BOX_COUNT = 9;
 
 /** The two dots an edge joins: edges 0–11 run across, 12–23 run down. */
 export function edgeEnds(edge: number): [number, number] {
@@ -175,4 +189,14 @@ export function boxEdges(box: number): [number, number, number, number] {
   const row = Math.floor(box / 3);
   const column = box % 3;
   return [3 * row + column, 3 * (row + 1) + column, 12 + 4 * row + column, 13 + 4 * row + column];
+}
+
+/** A dot's name: column letter and 1-based row, "A1" at the top left. */
+export function dotName(dot: number): string {
+  return squareName(dot, 4);
+}
+
+/** An edge's name: its two dots joined by an en dash, "A1–B1". */
+export function edgeName(edge: number): string {
+  return edgeEnds(edge).map(dotName).join('–');
 }

@@ -165,10 +165,7 @@ export function isGameNight(id: unknown): id is NightId {
 
 // ── naming helpers of the night games ────────────────────────────────────
 
-/** Board square name: column letter and 1-based row, "A1" at the top left. */
-export function squareName(index: number, width: number): string {
-  return `${String.fromCharCode(65 + (index % width))}${1 + Math.floor(index / width)}`;
-}
+export { squareName } from './square-name';
 
 /** Mexican Train track name: the shared track is the last index. */
 export function trainName(track: number, players: number): string {

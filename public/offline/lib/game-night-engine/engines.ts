@@ -1,5 +1,6 @@
 // The night engine table: one engine per game id. Each family module adds its own table here; an id
 // without an engine cannot be created yet.
+import { CLUB_ENGINES } from '../club-classics-engine';
 import { WORLD_ENGINES } from '../world-game-engine';
 import { xiangqi } from '../xiangqi-engine';
 import { NIGHT_GAME_ENGINES } from './night-games';
@@ -9,5 +10,6 @@ export const NIGHT_ENGINES: Partial<Record<NightId, NightEngine<any>>> = {
   ...NIGHT_GAME_ENGINES,
   ...WORLD_ENGINES,
   xiangqi,
-  // club and parlor tables.
+  ...CLUB_ENGINES,
+  // parlor table.
 };
