@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The parlor games: one bot decision (the seat's view and the weighted choice) in mid-game positions,
-// and one redraw of each table, alternating between two positions so every redraw changes the table.
+// and one redraw of each table (seat 0's view, as on the screen) after a move, alternating between a
+// position and the one a move later.
 import { render } from 'lit-html';
 import { test } from 'vitest';
 import { seededRandom } from '../public/core/random';
@@ -9,7 +10,7 @@ import { parlorTable } from '../public/offline/dist/parlor-view';
 import { createNight, nightAction, nightBot, nightView, type NightRecord } from '../public/offline/lib/game-night-engine';
 import { bench, report, type BenchResult } from './harness';
 
-const GAMES: Array<[string, number]> = [['gofish', 4], ['sevens', 4], ['oldmaid', 2], ['bergen', 4], ['tilepairs', 4]];
+const GAMES: Array<[string, number]> = [['gofish', 4], ['sevens', 4], ['oldmaid', 4], ['bergen', 4], ['tilepairs', 4]];
 
 /** A game of the type after `moves` hard-bot moves (or just before its end). */
 function midGame(type: string, players: number, seed: number, moves: number): NightRecord {
@@ -34,7 +35,7 @@ test('parlor bench', () => {
   const host = document.createElement('div');
   document.body.append(host);
   for (const [type, players] of GAMES) {
-    const views = [midGame(type, players, 1, 6), midGame(type, players, 2, 12)].map((game) => nightView(game, game.turn));
+    const views = [midGame(type, players, 1, 8), midGame(type, players, 1, 9)].map((game) => nightView(game, 0));
     results.push(bench(`${type} · one redraw of the table`, 400, (index) => views[index % 2], (view) => render(parlorTable(view, playingCard), host)));
   }
   report('Parlor games', results);
