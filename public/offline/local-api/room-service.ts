@@ -6,7 +6,7 @@ import { systemRandom, type Random } from '../../core/random';
 import { copyRecord, isPlainObject, ownEntry, parseJson } from '../../core/records';
 import { difficulty } from '../../game/difficulty';
 import type { AppVisibility, DeviceStore } from '../../platform/types';
-import { cardAction, createCardGame, playerCardView, settleCardGame } from '../lib/card-engine';
+import { cardAction, createCardGame, isStoredCardGame, playerCardView, settleCardGame } from '../lib/card-engine';
 import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
 import { cardGame, rulePreset } from '../lib/card-engine/catalogue';
 import { NO_BOTS, type CardBots } from './card-bots-seam';
@@ -376,6 +376,7 @@ function roomFrom(value: unknown, id: string): RoomRecord | null {
 /** A game record of the table's type and seats that the card engine can show. */
 function isGameRecord(game: unknown, type: string, players: number): game is CardRecord {
   if (!isPlainObject(game) || game.type !== type || game.players !== players || typeof game.finished !== 'boolean') return false;
+  if (!isStoredCardGame(game)) return false;
   try {
     playerCardView(game as unknown as CardRecord, 0);
     return true;

@@ -4,7 +4,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { botLevel, botTableOptions, BOT_INPUTS, type BotSetup } from '../bot-table-options';
 import { catalogArt } from '../catalog-art';
+import { bingoPattern } from '../bingo-patterns';
 import { isGameNight } from '../game-night-model';
+import { bingoCallTray, type NightTableView } from '../game-night-view';
 import { presetControl } from '../rules-presets';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
@@ -199,7 +201,7 @@ function seatCard(room: ScreenRoom, seat: number, name: string): TemplateResult 
   if (game?.tricks) detail += ` · ${game.tricks[seat] ?? 0} tricks`;
   const scores = game?.scores;
   const score = !game || !scores ? '—' : String(scores[game.teams === true ? seat % 2 : seat] ?? 0);
-  const caption = ownEntry(SCORE_CAPTIONS, game?.type ?? room.id) ?? 'game points';
+  const caption = isFinishedSeries(game) ? 'round wins' : ownEntry(SCORE_CAPTIONS, game?.type ?? room.id) ?? 'game points';
   const classes = ['ct-seat', `ct-seat-${seat}`];
   if (active) classes.push('is-active');
   if (roundWinner) classes.push('is-round-winner');
@@ -211,6 +213,27 @@ function seatCard(room: ScreenRoom, seat: number, name: string): TemplateResult 
     </span>
     <span class="ct-seat-score"><strong>${score}</strong><small>${caption}</small></span>
   </li>`;
+}
+
+/** What the screen reads of a Bingo view below the felt. */
+interface BingoSeries {
+  series?: string[];               // ["x", "corners"]
+  roundResults?: Array<{ pattern: string; seats: number[] }>;
+}
+
+function isFinishedSeries(game: TableGame | null): boolean {
+  return game?.type === 'bingo' && game.finished && ((game as BingoSeries).series?.length ?? 0) > 1;
+}
+
+/** Bingo below the felt: the call tray and, in a series, the winners of each finished round. */
+function bingoBelowFelt(game: TableGame | null, seats: readonly TableSeat[]): TemplateResult | typeof nothing {
+  if (game?.type !== 'bingo') return nothing;
+  const { series = [], roundResults = [] } = game as BingoSeries;
+  return html`${bingoCallTray(game as unknown as NightTableView)}
+    ${series.length > 1 && roundResults.length > 0 ? html`<section class="ct-panel" aria-label="Round winners">
+      <h3 class="ct-result-title">Round winners</h3>
+      <ul class="ct-round-winners">${roundResults.map((result) => html`<li>${bingoPattern(result.pattern).name} · ${seatNames(seats, result.seats)}</li>`)}</ul>
+    </section>` : nothing}`;
 }
 
 function handPanel(model: TableModel): TemplateResult | typeof nothing {
@@ -298,6 +321,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
     ${cardScoreLeader(game, room.seats)}
     ${cardRoundResult(game, room.seats)}
     <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`}>${felt}</div>
+    ${bingoBelowFelt(game, room.seats)}
     ${cardTrickResult(game, room.seats)}
     <section class="ct-turn" aria-label="Your turn">
       ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}

@@ -7,6 +7,7 @@ import { isPlainObject } from '../../../core/records';
 import type { Cancel, Platform } from '../../../platform/types';
 import { browserPlatform } from '../../../platform/browser';
 import { localRequest } from '../../local-api';
+import { extraRounds, mainPattern, MAX_EXTRA_ROUNDS, nextExtraRound, seriesValue, showExtraRounds } from '../bingo-patterns';
 import { newBotSetup, updateBotSetup, BOT_INPUTS, type BotInput } from '../bot-table-options';
 import { cardGame, cardRank } from '../card-game-model';
 import { practicePresentation } from '../practice-presentation';
@@ -267,10 +268,21 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   function createData(form: HTMLFormElement): Record<string, unknown> {
     const field = (name: string) => form.querySelector<HTMLSelectElement | HTMLInputElement>(`[name="${name}"]`);
     if (type === 'bingo') {
-      const pattern = form.querySelector<HTMLInputElement>('input[name="bingoPattern"]:checked')?.value ?? 'line';
-      return { variant: type, capacity, ranked: false, bingoBooks: Number(field('bingoBooks')?.value ?? 1), bingoPattern: pattern };
+      return { variant: type, capacity, ranked: false, bingoBooks: Number(field('bingoBooks')?.value ?? 1), bingoPattern: seriesValue(form) };
     }
     return { variant: type, capacity, ranked: false, rulesPreset: field('rulesPreset')?.value ?? 'standard' };
+  }
+
+  /** Bingo's "Add a round" and "Remove": the rounds are redrawn and the focus moves to the last round. */
+  function editBingoRounds(button: HTMLElement): void {
+    const form = button.closest('form');
+    if (!form) return;
+    const keys = extraRounds(form);
+    if (button.dataset.bingoRemove !== undefined) keys.splice(Number(button.dataset.bingoRemove), 1);
+    else if (keys.length < MAX_EXTRA_ROUNDS) keys.push(nextExtraRound([mainPattern(form), ...keys]));
+    showExtraRounds(form, keys);
+    const rounds = form.querySelectorAll<HTMLElement>('select[name="bingoRound"]');
+    (rounds[rounds.length - 1] ?? form.querySelector<HTMLElement>('[data-bingo-add]'))?.focus();
   }
 
   async function startPractice(form: HTMLFormElement): Promise<void> {
@@ -407,11 +419,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   function onClick(event: Event): void {
     if (stopped) return;
-    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target]');
+    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove]');
     if (!(target instanceof HTMLElement) || !root.contains(target)) return;
     if ((target as HTMLButtonElement).disabled || busy) return;
     const data = target.dataset;
     if (data.command !== undefined) return command(data.command);
+    if (data.bingoAdd !== undefined || data.bingoRemove !== undefined) return editBingoRounds(target);
     const game = room?.game;
     if (!game || game.finished) return;
     if (data.solSource !== undefined) return solitaireSource(target);

@@ -1,5 +1,5 @@
 // What a redraw of the card table may lose and gets back: folded sections, the page's scroll, the focused
-// control (found again by its identifying marks), and the hand's horizontal scroll.
+// control (found again by its identifying marks), the hand's horizontal scroll and the chosen Bingo book.
 
 /** Attributes that identify a control across redraws. */
 const MARKS = [
@@ -13,6 +13,7 @@ export interface ScreenMemory {
   summary: string | null;          // the focused section title
   scroll: { x: number; y: number } | null;
   hand: number;                    // the hand row's scrollLeft
+  bingoBook: string | null;        // "2" (the Bingo book chosen in the book picker)
 }
 
 function titleOf(details: HTMLDetailsElement): string {
@@ -31,6 +32,8 @@ function selectorOf(element: Element): string | null {
   return parts.length > 0 ? `${element.tagName.toLowerCase()}${parts.join('')}` : null;
 }
 
+const BINGO_BOOK_CHOSEN = 'input[name="bingoBook"]:checked';
+
 export function rememberScreen(root: HTMLElement): ScreenMemory {
   const folds = new Map<string, boolean>();
   root.querySelectorAll('details').forEach((details) => folds.set(titleOf(details), details.open));
@@ -45,7 +48,8 @@ export function rememberScreen(root: HTMLElement): ScreenMemory {
   const view = doc.defaultView;
   const scroll = view ? { x: view.scrollX, y: view.scrollY } : null;
   const hand = root.querySelector<HTMLElement>('[data-hand-row]')?.scrollLeft ?? 0;
-  return { folds, focus, summary, scroll, hand };
+  const bingoBook = root.querySelector<HTMLInputElement>(BINGO_BOOK_CHOSEN)?.value ?? null;
+  return { folds, focus, summary, scroll, hand, bingoBook };
 }
 
 export function restoreScreen(root: HTMLElement, memory: ScreenMemory): void {
@@ -68,4 +72,8 @@ export function restoreScreen(root: HTMLElement, memory: ScreenMemory): void {
   }
   const row = root.querySelector<HTMLElement>('[data-hand-row]');
   if (row && row.scrollLeft !== memory.hand) row.scrollLeft = memory.hand;
+  if (memory.bingoBook !== null) {
+    const book = root.querySelector<HTMLInputElement>(`input[name="bingoBook"][value=${quoted(memory.bingoBook)}]`);
+    if (book && !book.checked) book.checked = true;
+  }
 }

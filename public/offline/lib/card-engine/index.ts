@@ -222,6 +222,12 @@ export function legalCards(game: CardRecord, seat: number): number[] {
   return [...rules.legal(deck, seat)];
 }
 
+/** A stored game record that passes its family's whole-record check (a family without one accepts it). */
+export function isStoredCardGame(game: unknown): boolean {
+  const family = familyOf(isPlainObject(game) ? game.type : undefined);
+  return !family?.isRecord || family.isRecord(game);
+}
+
 // ─── Views ─────────────────────────────────────────────────────────────────────────────────────────
 
 /** The game as nobody in particular sees it. */

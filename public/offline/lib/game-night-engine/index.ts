@@ -59,27 +59,44 @@ export function nightAction(game: NightRecord, seat: number, move: unknown, rand
 
 const isWhole = (value: unknown): value is number => Number.isInteger(value);
 const isSeatList = (value: unknown, players: number): boolean =>
-  Array.isArray(value) && value.every((seat) => isSeat(seat, players));
+  Array.isArray(value) && value.every((seat) => isSeat(seat, players)) && value.every((seat, at) => at === 0 || seat > value[at - 1]);
 
-/** A stored night record: the common fields the frame reads, then the game's own check. */
+/** The phases of every night record; a game adds its own (Bingo's break). */
+const NIGHT_PHASES: readonly string[] = ['play', 'bingo-break', 'complete'];
+
+/**
+ * A stored night record: the common fields the frame reads (type and range, the end fields agreeing with
+ * each other), then the game's own check of its fields. A record that fails is no saved game.
+ */
 export function isNightRecord(value: unknown): value is NightRecord {
   if (!isPlainObject(value)) return false;
   const game = value as NightRecord & Record<string, unknown>;
   const engine = engineOf(game.type);
   const entry = ownEntry(GAME_NIGHT, game.type);
   if (!engine || !entry || !entry.seats.includes(game.players)) return false;
+  const teams = entry.teams === true;
+  const entries = teams ? 2 : game.players;
   const common = isSeat(game.turn, game.players)
-    && typeof game.phase === 'string'
+    && NIGHT_PHASES.includes(game.phase)
+    && typeof game.finished === 'boolean' && (game.finished || game.phase !== 'complete') // a resigned game keeps its phase
     && isWhole(game.round) && game.round >= 1
-    && Array.isArray(game.scores) && game.scores.every((score) => typeof score === 'number' && Number.isFinite(score))
-    && typeof game.finished === 'boolean'
+    && Array.isArray(game.scores) && game.scores.length === entries
+    && game.scores.every((score) => typeof score === 'number' && Number.isFinite(score))
     && (game.winner === null || isSeat(game.winner, game.players))
     && isSeatList(game.winningSeats, game.players)
-    && isWhole(game.matchNumber)
-    && typeof game.teams === 'boolean'
+    && (game.finished || (game.winner === null && game.winningSeats.length === 0))
+    && (game.winner === null || game.winningSeats.includes(game.winner))
+    && game.matchNumber === 1
+    && game.teams === teams
     && typeof game.summary === 'string'
-    && (game.reason === undefined || typeof game.reason === 'string');
-  return common && (engine.isRecord?.(game) ?? true);
+    && (game.reason === undefined || typeof game.reason === 'string')
+    && (game.botMemory === undefined || isPlainObject(game.botMemory));
+  if (!common) return false;
+  try {
+    return engine.isRecord?.(game) ?? true;
+  } catch {
+    return false;
+  }
 }
 
 /** The public view (no seat) or a seat's view: a deep copy, never the record itself. */

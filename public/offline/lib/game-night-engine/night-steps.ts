@@ -1,7 +1,7 @@
 // The small steps the night games share: a die, the next seat, and the two ways a game ends.
 import { randomIndex, type Random } from '../../../core/random';
 import { nextSeat } from '../../../core/seats';
-import { bestEntries, finish } from '../classic-five-common';
+import { bestEntries, finish, seatsOfEntries } from '../classic-five-common';
 import type { NightRecord } from './night-record';
 
 /** One die: 1 + floor(random × 6). */
@@ -20,7 +20,10 @@ export function winAlone(game: NightRecord, seat: number, reason: string): void 
   finish(game, [seat], reason);
 }
 
-/** Every seat with the lowest (or highest) score wins, in seat order. */
+/**
+ * Every seat with the lowest (or highest) score wins, in seat order; in partnership games the scores are
+ * per team and both seats of each best team win.
+ */
 export function finishByComparison(game: NightRecord, lowest: boolean, reason: string): void {
-  finish(game, bestEntries(game.scores, lowest), reason);
+  finish(game, seatsOfEntries(game, bestEntries(game.scores, lowest)), reason);
 }
