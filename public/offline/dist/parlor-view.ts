@@ -7,6 +7,7 @@ import type { NightView } from '../lib/game-night-engine';
 import { cardBack, type CardRenderer } from './card-table-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { dominoFace, SEAT_TINTS } from './chain-view';
+import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
 import type { ParlorId } from './parlor-model';
 import { cardName, rankNames, SUIT_ICONS } from './playing-cards';
 import './parlor-view.css';
@@ -33,16 +34,13 @@ const SLOTS = 28;
 /** "1 card", "5 cards". */
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** The index of the entry of `choices` whose cell is `cell`, or −1. */
+/** The entry of `choices` whose cell is `cell`, or −1. */
 function choiceIndex(view: ParlorView, cell: number): number {
-  return (view.choices ?? []).findIndex((choice) => choice.cell === cell);
+  return choicesByCell(view).get(cell) ?? -1;
 }
 
 function panel(view: ParlorView, heading: string, content: unknown): TemplateResult {
-  return html`<section class="ct-public pl-table pl-${view.type}" data-night-table=${view.type} aria-label=${heading}>
-    <h3 class="pl-heading">${heading}</h3>
-    ${content}
-  </section>`;
+  return nightPanel(view, heading, html`<div class="pl-table">${content}</div>`);
 }
 
 /** A domino picture: the table's one tile face, in an image of its own. */
@@ -122,9 +120,9 @@ const bergenTable: Table = (view) => {
   return panel(view, 'Bergen chain', html`
     <p class="pl-line">${count(view.stockCount ?? 0, 'tile in the boneyard', 'tiles in the boneyard')}</p>
     ${chain.length > 0
-      ? html`<ol class="pl-chain" aria-label="The chain, left to right">
-          ${chain.map(([a, b]) => html`<li class="pl-chip" aria-label=${`${a}–${b}`}><span aria-hidden="true">${a} │ ${b}</span></li>`)}
-        </ol>`
+      ? html`<div class="pl-chain" role="list" aria-label="The chain, left to right">
+          ${chain.map((tile) => html`<span role="listitem">${tileChip(tile)}</span>`)}
+        </div>`
       : html`<p class="pl-hint">Waiting for the opening tile</p>`}
     ${Array.isArray(view.tiles)
       ? html`<section class="pl-hand" aria-label="Your tiles">

@@ -25,7 +25,7 @@ describe('Sevens', () => {
   const full: [number, number] = [0, 12];
   test('unopened suits wait for their 7; a complete suit reads from the ace to the king', () => {
     const host = drawn('sevens', 2, { hands: [[18, 0], [51]], runs: [full, null, null, null], turn: 0 });
-    expect(text(host.querySelector('.pl-heading'))).toBe('Suit runs');
+    expect(text(host.querySelector('.nt-heading'))).toBe('Suit runs');
     expect(texts(host, '.pl-runs li')).toEqual([
       '♣ Ace · 2 · 3 · 4 · 5 · 6 · 7 · 8 · 9 · 10 · Jack · Queen · King', '♦ Waiting for 7', '♥ Waiting for 7', '♠ Waiting for 7',
     ]);
@@ -80,7 +80,7 @@ describe('Go Fish and Bergen', () => {
     expect(text(before.querySelector('.pl-line'))).toBe('1 tile in the boneyard');
     expect([...before.querySelectorAll('.pl-tiles svg')].map((tile) => tile.getAttribute('aria-label'))).toEqual(['1–1 domino', '1–3 domino']);
     const after = drawn('bergen', 2, fields, 1, ['Open with 1–1']);
-    expect(texts(after, '.pl-chip')).toEqual(['1 │ 1']);
+    expect(texts(after, '.nt-tile')).toEqual(['1 │ 1']);
     expect([...after.querySelectorAll('.pl-tiles svg')].map((tile) => tile.getAttribute('aria-label'))).toEqual(['6–6 domino']);
   });
 });
