@@ -143,7 +143,7 @@ function roundEntry(key: string, index: number): TemplateResult {
   return html`<li class="bingo-round">
     <label class="kv-field">
       <span>Round ${index + 2}</span>
-      <select name="bingoRound" data-round=${index} .value=${key}>
+      <select name="bingoRound" data-round=${index}>
         ${BINGO_PATTERN_KEYS.map((option) => html`<option value=${option} ?selected=${option === key}>${bingoPatterns[option].name}</option>`)}
       </select>
     </label>
@@ -154,7 +154,13 @@ function roundEntry(key: string, index: number): TemplateResult {
 /** Redraws the extra rounds of the form; the mode choice shows from one extra round on. */
 export function showExtraRounds(form: ParentNode, keys: readonly string[]): void {
   const list = form.querySelector<HTMLElement>('[data-bingo-rounds]');
-  if (list) render(keys.length > 0 ? keys.map(roundEntry) : nothing, list);
+  if (list) {
+    render(keys.length > 0 ? keys.map(roundEntry) : nothing, list);
+    // The entries are reused by position: set each choice again, whatever was picked in it before.
+    list.querySelectorAll<HTMLSelectElement>('select[name="bingoRound"]').forEach((select, index) => {
+      select.value = keys[index];
+    });
+  }
   const mode = form.querySelector<HTMLElement>('[data-bingo-mode]');
   if (mode) mode.hidden = keys.length === 0;
   const add = form.querySelector<HTMLButtonElement>('[data-bingo-add]');

@@ -32,7 +32,7 @@ function selectorOf(element: Element): string | null {
   return parts.length > 0 ? `${element.tagName.toLowerCase()}${parts.join('')}` : null;
 }
 
-const BINGO_BOOK_CHOSEN = 'input[name="bingoBook"]:checked';
+const BINGO_BOOKS = 'input[name="bingoBook"]';
 
 export function rememberScreen(root: HTMLElement): ScreenMemory {
   const folds = new Map<string, boolean>();
@@ -48,7 +48,7 @@ export function rememberScreen(root: HTMLElement): ScreenMemory {
   const view = doc.defaultView;
   const scroll = view ? { x: view.scrollX, y: view.scrollY } : null;
   const hand = root.querySelector<HTMLElement>('[data-hand-row]')?.scrollLeft ?? 0;
-  const bingoBook = root.querySelector<HTMLInputElement>(BINGO_BOOK_CHOSEN)?.value ?? null;
+  const bingoBook = [...root.querySelectorAll<HTMLInputElement>(BINGO_BOOKS)].find((book) => book.checked)?.value ?? null;
   return { folds, focus, summary, scroll, hand, bingoBook };
 }
 
