@@ -2,6 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { seededRandom } from '../../../public/core/random';
 import { createNight, isNightRecord, nightAction, nightBot, nightView, type NightRecord } from '../../../public/offline/lib/game-night-engine';
+import { createRoomService, type RoomView } from '../../../public/offline/local-api';
+import { fakeVisibility, manualTimers, memoryStore } from '../../../public/platform/fakes';
 
 type Stored = NightRecord & Record<string, any>;
 
@@ -50,5 +52,34 @@ describe('stored parlor records', () => {
     const game = stored(type);
     breakIt(game);
     expect(isNightRecord(game)).toBe(false);
+  });
+});
+
+describe('a saved parlor table', () => {
+  function service(store = memoryStore()) {
+    const timers = manualTimers();
+    const rooms = createRoomService({ store, visibility: fakeVisibility(), now: timers.now, random: seededRandom(5) });
+    const ask = (action: string, data?: Record<string, unknown>) => rooms.localRequest(`/api/board-rooms/${action}`, data) as Promise<RoomView>;
+    return { store, rooms, ask };
+  }
+
+  test('resumes with the tile still face up; a layout with a tile twice is no saved game', async () => {
+    const first = service();
+    const created = await first.ask('create', { variant: 'tilepairs', capacity: 2 });
+    const started = await first.ask('start', { id: 'tilepairs', version: created.version });
+    const moved = await first.ask('action', { id: 'tilepairs', version: started.version, move: { kind: 'choose', index: 3 } });
+    const shown = (moved.game as Record<string, any>).exposed;
+    expect(shown).toHaveLength(1);
+
+    const text = first.store.entries.get('kv-offline-table-v2:tilepairs') as string;
+    const again = service(memoryStore({ 'kv-offline-table-v2:tilepairs': text }));
+    expect(again.rooms.savedCard('tilepairs')).toBe(true);
+    expect((await again.ask('view', { id: 'tilepairs' })).game).toMatchObject({ exposed: shown, summary: 'Choose a second tile.' });
+
+    const saved = JSON.parse(text);
+    saved.game.layout[0] = saved.game.layout[1];
+    const broken = service(memoryStore({ 'kv-offline-table-v2:tilepairs': JSON.stringify(saved) }));
+    expect(broken.rooms.savedCard('tilepairs')).toBe(false);
+    await expect(broken.ask('view', { id: 'tilepairs' })).rejects.toThrow('This saved offline table is unavailable. Start a new table.');
   });
 });
