@@ -112,6 +112,17 @@ describe('Brisca record check and views', () => {
     ['a trick out of turn order', (game: BriscaRecord) => { game.trick = [{ s: 0, c: game.pockets[0].pop() as number }, { s: 1, c: game.pockets[1].pop() as number }]; game.turn = 2; }],
     ['no card for the seat in turn', (game: BriscaRecord) => { game.stock.push(...game.pockets[0].splice(0)); }],
     ['a lost card', (game: BriscaRecord) => { game.stock.pop(); }],
+    ['a card passed from one hand to another', (game: BriscaRecord) => {
+      choose(game, labels(game)[0]);
+      expect(isNightRecord(game)).toBe(true);
+      game.pockets[0].push(game.pockets[2].pop() as number);
+    }],
+    ['points that the cards gone do not hold', (game: BriscaRecord) => { game.scores = [11, 0]; }],
+    ['a trick led by a seat that did not win the last one', (game: BriscaRecord) => {
+      for (let card = 0; card < 4; card += 1) choose(game, labels(game)[0]);
+      expect(isNightRecord(game)).toBe(true);
+      game.turn = (game.turn + 1) % 4;
+    }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<BriscaRecord>('brisca', {}, 9);
     expect(isNightRecord(game)).toBe(true);

@@ -113,6 +113,18 @@ describe('Cuban record check and views', () => {
     ['a mark of the last play on an empty chain', (game: CubanRecord) => { game.lastPlay = { seat: 0, side: 'open' }; }],
     ['a pip of ten', (game: CubanRecord) => { game.pockets[0][0] = [0, 10]; }],
     ['passes as text', (game: CubanRecord) => { (game as unknown as Record<string, unknown>).passes = '1'; }],
+    ['a tile with a third half', (game: CubanRecord) => { game.pockets[0][0] = [...game.pockets[0][0], 9] as unknown as Tile; }],
+    ['four passes in a row in a running hand', (game: CubanRecord) => { game.passes = 4; }],
+    ['a last play marked for a seat the passes do not lead back to', (game: CubanRecord) => {
+      choose(game, labels(game)[0]);
+      expect(isNightRecord(game)).toBe(true);
+      game.passes = 1;
+    }],
+    ['a side play marked on a one-tile chain', (game: CubanRecord) => {
+      choose(game, labels(game)[0]);
+      expect(isNightRecord(game)).toBe(true);
+      game.lastPlay = { seat: 0, side: 'left' };
+    }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<CubanRecord>('cubannine', {}, 3);
     breakIt(game);

@@ -112,6 +112,17 @@ describe('Oware record check', () => {
     ['a negative house', (game: OwareRecord) => { game.pits[0] = -1; game.pits[1] += 1; }],
     ['a repetition count of 3 not yet ended', (game: OwareRecord) => { game.repeats = { x: 4 }; }],
     ['a running game whose player cannot move', (game: OwareRecord) => { game.pits = houses('0 0 0 0 0 0  0 0 0 0 0 0'); game.scores = [24, 24]; }],
+    ['a third occurrence counted in a running game', (game: OwareRecord) => { game.repeats[positionKey(game)] = 3; }],
+    ['repetition counts kept on a list, which a save would drop', (game: OwareRecord) => { game.repeats = [] as unknown as OwareRecord['repeats']; }],
+    ['a last sowing by the seat in turn', (game: OwareRecord) => {
+      choose(game, 'Sow house 1');
+      expect(isNightRecord(game)).toBe(true);
+      game.lastMove = { seat: 1, house: 6, last: 10, captured: 0 };
+    }],
+    ['a last sowing from the other side’s house', (game: OwareRecord) => {
+      choose(game, 'Sow house 1');
+      game.lastMove = { seat: 0, house: 6, last: 10, captured: 0 };
+    }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<OwareRecord>('oware');
     expect(isNightRecord(game)).toBe(true);

@@ -148,6 +148,10 @@ describe('Scopa record check and views', () => {
     ['a sweep count as text', (game: ScopaRecord) => { (game.sweeps as unknown[])[0] = '1'; }],
     ['the seat in turn holding fewer cards', (game: ScopaRecord) => { game.table.push(game.pockets[0].pop() as number); }],
     ['two empty hands in a running game', (game: ScopaRecord) => { game.won[0].push(...game.pockets[0].splice(0), ...game.pockets[1].splice(0)); }],
+    ['a card beside the two hands', (game: ScopaRecord) => { (game.pockets as unknown[]).push(game.stock.pop()); }],
+    ['a stock that does not deal out in threes to both seats', (game: ScopaRecord) => { game.table.push(game.stock.pop() as number); }],
+    ['the leader in turn holding more cards than the dealer', (game: ScopaRecord) => { game.table.push(game.pockets[1].pop() as number); }],
+    ['the dealer in turn holding as many cards as the leader', (game: ScopaRecord) => { game.turn = 1; }],
   ])('%s is no saved game', (_name, breakIt) => {
     const game = worldGame<ScopaRecord>('scopa', {}, 5);
     expect(isNightRecord(game)).toBe(true);

@@ -77,7 +77,7 @@ const plays = v.array(v.object({ s: whole(0, 3), c: card }));
 const schema = v.object({
   players: v.literal(4),
   teams: v.literal(true),
-  scores: v.tuple([whole(0, 120), whole(0, 120)]),
+  scores: v.strictTuple([whole(0, 120), whole(0, 120)]),
   stock: v.array(card),
   pockets: v.pipe(v.array(v.pipe(v.array(card), v.maxLength(HAND))), v.length(4)),
   trump: whole(0, 3),
@@ -88,7 +88,9 @@ const schema = v.object({
 /**
  * Every card at most once across stock, hands and the two tricks; whole tricks gone; the trump suit that
  * of the face-up card; a card for the seat in turn; a trick played in turn from its leader; the points won
- * no more than the deck holds.
+ * those of the cards gone. While the game runs, every hand as the tricks so far leave it (three cards
+ * less the one played to this trick, one fewer a trick once the stock is out; the stock size follows),
+ * and the trick led by seat 0 or by the last trick's winner.
  */
 const isRecord = recordCheck(schema, (game) => {
   const inPlay = [...game.stock, ...game.pockets.flat(), ...game.trick.map((entry) => entry.c)];
@@ -100,7 +102,14 @@ const isRecord = recordCheck(schema, (game) => {
   const trick = game.trick;
   if (!trick.every((entry, at) => at === 0 || entry.s === counterclockwise(game, trick[at - 1].s))) return false;
   if (trick.length > 0 && !game.finished && game.turn !== counterclockwise(game, trick[trick.length - 1].s)) return false;
-  return game.scores[0] + game.scores[1] <= 120;
+  const wonPoints = range(0, DECK - 1).filter((card) => !inPlay.includes(card)).reduce((sum, card) => sum + cardPoints(card), 0);
+  if (game.scores[0] + game.scores[1] !== wonPoints) return false;
+  if (game.finished) return true;
+  const tricks = gone / game.players;
+  const draws = Math.min(tricks, (DECK - game.players * HAND) / game.players);
+  const leader = trick.length > 0 ? trick[0].s : game.turn;
+  if (leader !== (tricks === 0 ? 0 : game.last[bestPlay(game.last, game.trump)].s)) return false;
+  return game.pockets.every((hand, seat) => hand.length === HAND + draws - tricks - (trick.some((entry) => entry.s === seat) ? 1 : 0));
 });
 
 export const brisca: NightEngine<BriscaRecord, number> = {

@@ -120,12 +120,12 @@ function play(game: CubanRecord, chosen: MoveOption<CubanMove>, random: Random):
   scoreHand(game, random);
 }
 
-const tile = v.tuple([whole(0, 9), whole(0, 9)]);
+const tile = v.strictTuple([whole(0, 9), whole(0, 9)]);
 
 const schema = v.object({
   players: v.literal(4),
   teams: v.literal(true),
-  scores: v.tuple([whole(), whole()]),
+  scores: v.strictTuple([whole(), whole()]),
   pockets: v.pipe(v.array(v.array(tile)), v.length(4)),
   chain: v.array(tile),
   passes: whole(0, 4),
@@ -133,16 +133,24 @@ const schema = v.object({
   lastPlay: v.nullable(v.object({ seat: whole(0, 3), side: v.picklist(['open', 'left', 'right']) })),
 });
 
+/** The seat that placed the last tile: `passes` passes since, so passes + 1 seats before the turn. */
+function lastPlayer(game: Pick<CubanRecord, 'players' | 'turn' | 'passes'>): number {
+  return (game.turn + game.passes + 1) % game.players;
+}
+
 /**
- * Hand tiles low half first and no hand empty while the game runs, a chain whose touching halves match,
- * and forty tiles of the set in play, each once.
+ * Hand tiles low half first and no hand empty while the game runs, fewer than four passes in a row, a
+ * chain whose touching halves match, a last play that placed the chain's end, by the seat the passes since
+ * lead back to, and forty tiles of the set in play, each once.
  */
 const isRecord = recordCheck(schema, (game) => {
   const held = game.pockets.flat();
   if (!held.every((piece) => piece[0] <= piece[1]) || game.pockets.some((hand) => hand.length > HAND_SIZE)) return false;
-  if (!game.finished && game.pockets.some((hand) => hand.length === 0)) return false;
+  if (!game.finished && (game.passes >= 4 || game.pockets.some((hand) => hand.length === 0))) return false;
   if (!game.chain.every((piece, at) => at === 0 || game.chain[at - 1][1] === piece[0])) return false;
   if ((game.chain.length === 0) !== (game.lastPlay === null)) return false;
+  if (game.lastPlay && (game.lastPlay.side === 'open') !== (game.chain.length === 1)) return false;
+  if (game.lastPlay && !game.finished && game.lastPlay.seat !== lastPlayer(game)) return false;
   const keys = [...held, ...game.chain].map((piece) => Math.min(...piece) * 10 + Math.max(...piece));
   return keys.length === game.players * HAND_SIZE && isDistinct(keys);
 });

@@ -3,7 +3,7 @@
 // far side. A move must leave the opponent seeds. The game ends at 25 seeds, when the player in turn
 // cannot move, or on the third repetition of a position, each side then keeping its own seeds.
 import * as v from 'valibot';
-import { ownEntry } from '../../../core/records';
+import { isPlainObject, ownEntry } from '../../../core/records';
 import type { MoveOption, NightEngine, NightRecord } from '../game-night-engine/night-record';
 import { passTurn } from '../game-night-engine/night-steps';
 import { option, recordCheck, whole, worldFinish } from './world-steps';
@@ -111,14 +111,23 @@ function play(game: OwareRecord, chosen: MoveOption<number>): void {
 const schema = v.object({
   players: v.literal(2),
   pits: v.pipe(v.array(whole(0, SEEDS)), v.length(HOUSES)),
-  scores: v.tuple([whole(0, SEEDS), whole(0, SEEDS)]),
+  scores: v.strictTuple([whole(0, SEEDS), whole(0, SEEDS)]),
   repeats: v.record(v.string(), whole(1, 3)),
   lastMove: v.nullable(v.object({ seat: whole(0, 1), house: whole(0, HOUSES - 1), last: whole(0, HOUSES - 1), captured: whole(0, SEEDS) })),
 });
 
-/** Houses and scores that hold the 48 seeds; a running game still has a move for the seat in turn. */
+/**
+ * Houses and scores that hold the 48 seeds; repetition counts on a plain object (a list passes `record`,
+ * and counts written onto it would be lost with the next save), none at three while the game runs; a
+ * running game still has a move for the seat in turn, and its last sowing was the other seat's, from a
+ * house on that seat's side.
+ */
 const isRecord = recordCheck(schema, (game) => {
+  if (!isPlainObject(game.repeats) || (!game.finished && Object.values(game.repeats).some((count) => count >= 3))) return false;
   const seeds = game.pits.reduce((sum, count) => sum + count, game.scores[0] + game.scores[1]);
+  const move = game.lastMove;
+  if (move && (sideOf(move.house) !== move.seat || move.captured > game.scores[move.seat])) return false;
+  if (!game.finished && move && move.seat === game.turn) return false;
   return seeds === SEEDS && (game.finished || choices(game).length > 0);
 });
 

@@ -169,25 +169,28 @@ const pile = v.array(card);
 
 const schema = v.object({
   players: v.literal(2),
-  scores: v.tuple([whole(), whole()]),
+  scores: v.strictTuple([whole(), whole()]),
   dealer: whole(0, 1),
   stock: pile,
   table: pile,
-  pockets: v.tuple([v.pipe(pile, v.maxLength(HAND)), v.pipe(pile, v.maxLength(HAND))]),
-  won: v.tuple([pile, pile]),
-  sweeps: v.tuple([whole(), whole()]),
+  pockets: v.strictTuple([v.pipe(pile, v.maxLength(HAND)), v.pipe(pile, v.maxLength(HAND))]),
+  won: v.strictTuple([pile, pile]),
+  sweeps: v.strictTuple([whole(), whole()]),
   lastCapture: v.nullable(whole(0, 1)),
 });
 
 /**
- * The 40 cards each exactly once across stock, table, hands and captures; while the game runs the seat
- * in turn holds a card, and no fewer than the other seat.
+ * The 40 cards each exactly once across stock, table, hands and captures; while the game runs a stock
+ * that deals out in threes to both seats, and the seat in turn holding a card: as many as the other seat
+ * when it leads the hand, one more when the leader has played to the round.
  */
 const isRecord = recordCheck(schema, (game) => {
   const cards = [...game.stock, ...game.table, ...game.pockets.flat(), ...game.won.flat()];
   if (cards.length !== DECK || !isDistinct(cards)) return false;
+  if (game.finished) return true;
   const [mine, theirs] = [game.pockets[game.turn].length, game.pockets[1 - game.turn].length];
-  return game.finished || (mine > 0 && mine >= theirs);
+  const stockDeals = game.stock.length % (2 * HAND) === 0 && game.stock.length <= DECK - TABLE - 2 * HAND;
+  return stockDeals && mine > 0 && mine - theirs === (game.turn === game.dealer ? 1 : 0);
 });
 
 export const scopa: NightEngine<ScopaRecord, ScopaMove> = {
