@@ -150,6 +150,7 @@ describe('stored records', () => {
   test('a new game and a game in play are records', () => {
     const game = fresh();
     expect(isNightRecord(game)).toBe(true);
+    expect(isNightRecord({ ...game, lastMove: [9, 0] })).toBe(true);
     play(game, 'Soldier C4 → C5');
     play(game, 'Horse B10 → C8');
     expect(isNightRecord(JSON.parse(JSON.stringify(game)))).toBe(true);
@@ -160,6 +161,8 @@ describe('stored records', () => {
     ['an unknown piece letter', (game: XiangqiRecord) => { (game.board as unknown[])[40] = 'K'; }],
     ['a last move from an occupied cell', (game: XiangqiRecord) => { game.lastMove = [0, 40]; }],
     ['a last move outside the board', (game: XiangqiRecord) => { game.lastMove = [90, 40]; }],
+    ['a last move of three squares', (game: XiangqiRecord) => { (game as unknown as { lastMove: number[] }).lastMove = [9, 0, 40]; }],
+    ['a last move ending on a piece of the side to move', (game: XiangqiRecord) => { game.lastMove = [9, 81]; }],
     ['a quiet count as text', (game: XiangqiRecord) => { (game as unknown as { quiet: string }).quiet = '0'; }],
     ['a quiet count past 120', (game: XiangqiRecord) => { game.quiet = 121; }],
     ['counts that do not add up to the quiet plies', (game: XiangqiRecord) => { game.quiet = 4; }],
