@@ -50,6 +50,9 @@ describe('moves', () => {
     ['a piece between the generals cannot leave the file', 'R@E5 G@E1 g@E10', 'E5', ['E2', 'E3', 'E4', 'E6', 'E7', 'E8', 'E9']],
     ['the general cannot step onto the open file of the other general', 'G@D1 g@E10', 'D1', ['D2']],
     ['a pinned horse cannot move at all', 'H@E2 G@E1 r@E6 g@F10', 'E2', []],
+    ['the general keeps off the points a crossed soldier guards, ahead and beside it', 'G@E2 s@D3 S@F7 g@F10', 'E2', ['E1', 'F2']],
+    ['the general keeps off the points a horse with a free leg guards', 'G@E1 h@D4 g@D10', 'E1', ['D1', 'F1']],
+    ['a horse with its leg blocked guards nothing beyond it', 'G@E1 A@D3 h@D4 g@D10', 'E1', ['D1', 'E2', 'F1']],
   ])('%s', (_title, pieces, point, targets) => {
     expect(targetsOf(gameOf(pieces), point)).toEqual(targets);
   });
@@ -126,13 +129,14 @@ describe('play and the end', () => {
   });
 
   test.each([
-    ['a quiet move reaches 120 and draws', 'Chariot A1 → A2', 120, true],
-    ['a sideways soldier step does not reset the count', 'Soldier C6 → D6', 120, true],
-    ['a forward soldier step resets it', 'Soldier C6 → C7', 0, false],
-    ['a capture resets it', 'Chariot A1 → A4', 0, false],
-  ])('%s', (_title, label, quiet, finished) => {
+    ['a quiet move reaches 120 and draws', 119, 'Chariot A1 → A2', 120, true],
+    ['the 119th quiet ply plays on', 118, 'Chariot A1 → A2', 119, false],
+    ['a sideways soldier step does not reset the count', 119, 'Soldier C6 → D6', 120, true],
+    ['a forward soldier step resets it', 119, 'Soldier C6 → C7', 0, false],
+    ['a capture resets it', 119, 'Chariot A1 → A4', 0, false],
+  ])('%s', (_title, before, label, quiet, finished) => {
     const game = gameOf('R@A1 S@C6 h@A4 G@E1 g@F10');
-    game.quiet = 119;
+    game.quiet = before;
     play(game, label);
     expect(game.quiet).toBe(quiet);
     expect(game.finished).toBe(finished);
@@ -146,6 +150,7 @@ describe('stored records', () => {
   test('a new game and a game in play are records', () => {
     const game = fresh();
     expect(isNightRecord(game)).toBe(true);
+    expect(isNightRecord({ ...game, lastMove: [9, 0] })).toBe(true);
     play(game, 'Soldier C4 → C5');
     play(game, 'Horse B10 → C8');
     expect(isNightRecord(JSON.parse(JSON.stringify(game)))).toBe(true);
@@ -156,6 +161,8 @@ describe('stored records', () => {
     ['an unknown piece letter', (game: XiangqiRecord) => { (game.board as unknown[])[40] = 'K'; }],
     ['a last move from an occupied cell', (game: XiangqiRecord) => { game.lastMove = [0, 40]; }],
     ['a last move outside the board', (game: XiangqiRecord) => { game.lastMove = [90, 40]; }],
+    ['a last move of three squares', (game: XiangqiRecord) => { (game as unknown as { lastMove: number[] }).lastMove = [9, 0, 40]; }],
+    ['a last move ending on a piece of the side to move', (game: XiangqiRecord) => { game.lastMove = [9, 81]; }],
     ['a quiet count as text', (game: XiangqiRecord) => { (game as unknown as { quiet: string }).quiet = '0'; }],
     ['a quiet count past 120', (game: XiangqiRecord) => { game.quiet = 121; }],
     ['counts that do not add up to the quiet plies', (game: XiangqiRecord) => { game.quiet = 4; }],

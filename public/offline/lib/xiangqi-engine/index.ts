@@ -110,7 +110,7 @@ const SHAPE = v.object({
   teams: v.literal(false),
   scores: v.tuple([v.picklist([0, 1]), v.picklist([0, 1])]),
   board: v.pipe(v.array(CELL), v.length(CELLS)),
-  lastMove: v.nullable(v.tuple([SQUARE, SQUARE])),
+  lastMove: v.nullable(v.strictTuple([SQUARE, SQUARE])),
   quiet: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120)),
   repeats: v.record(v.pipe(v.string(), v.regex(KEY)), v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(3))),
 });
@@ -141,7 +141,7 @@ function mayStand(letter: PieceLetter, cell: number): boolean {
 /**
  * A whole stored xiangqi record: the shape, a legal arrangement (one general a side, no more pieces of a kind
  * than a side starts with, each on a cell it can reach, the side that has just moved not in check), a last
- * move that ended on a piece, and a repetition count that matches the quiet plies and holds the position.
+ * move that ended on a piece of the side that made it, and a repetition count that matches the quiet plies and holds the position.
  * A game still running must have a move to offer and must not have reached a drawn count already.
  */
 export function isXiangqiRecord(game: NightRecord & Record<string, unknown>): boolean {
@@ -158,7 +158,8 @@ export function isXiangqiRecord(game: NightRecord & Record<string, unknown>): bo
   if (counts.G !== 1 || counts.g !== 1) return false;
   if (record.lastMove) {
     const [from, to] = record.lastMove;
-    if (from === to || board[from] !== null || board[to] === null) return false;
+    const piece = board[to];
+    if (from === to || board[from] !== null || piece === null || letterSeat(piece) === record.turn) return false;
   }
   const key = positionKey(record.turn, board);
   const occurrences = Object.values(record.repeats).reduce((sum, count) => sum + count, 0);
