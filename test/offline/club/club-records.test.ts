@@ -73,6 +73,10 @@ describe('stored club records', () => {
     ['dropdead', 'a finished game without a winner', 0, (game) => { game.finished = true; game.phase = 'complete'; }],
     ['hexduel', 'three seats', 0, (game) => { game.players = 3; }],
     ['bundles', 'no piles', 0, (game) => { delete game.piles; }],
+    ['dropdead', 'a third entry in the turns', 0, (game) => { game.turns.push(0); }],
+    ['bundles', 'a third, empty bundle', 0, (game) => { game.piles.push([]); }],
+    ['threesfives', 'a third hand holding a boneyard tile', 0, (game) => { game.pockets.push([game.stock.pop()]); }],
+    ['threesfives', 'a chain tile with a third half', 2, (game) => { game.chain[0].push(6); }],
   ])('%s: %s is no saved game', (type, _case, moves, breakIt) => {
     const game = JSON.parse(JSON.stringify(played(type, moves)));
     expect(isNightRecord(game)).toBe(true);

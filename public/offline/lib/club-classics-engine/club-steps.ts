@@ -47,7 +47,8 @@ export const whole = (min: number, max: number) => v.pipe(v.number(), v.integer(
 export const seat = whole(0, 1);
 export const cardNumber = whole(0, 51);
 export const tileId = whole(0, 27);
-export const pairOf = <T extends v.GenericSchema>(item: T) => v.tuple([item, item]);
+/** Exactly two items of the schema (a plain tuple would let a third one through). */
+export const pairOf = <T extends v.GenericSchema>(item: T) => v.strictTuple([item, item]);
 export const scoresOf = (max: number) => pairOf(whole(0, max));
 
 /** True when no number appears twice across the lists. */
