@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import type { MoveOption, NightRecord } from '../game-night-engine/night-record';
 import { finishByComparison, passTurn } from '../game-night-engine/night-steps';
 import { bestEntries } from '../classic-five-common';
+import { whole } from '../game-night-engine/record-checks';
 
 export { cardName, rankNames } from '../../dist/playing-cards';
 
@@ -41,8 +42,7 @@ export function insertSorted(hand: number[], piece: number): void {
 
 // ── stored-record pieces ──────────────────────────────────────────────────
 
-/** A whole number from `min` to `max`. */
-export const whole = (min: number, max: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+export { whole };
 
 export const seat = whole(0, 1);
 export const cardNumber = whole(0, 51);
