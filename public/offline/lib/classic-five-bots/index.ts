@@ -5,18 +5,20 @@ import { isPlainObject, ownEntry } from '../../../core/records';
 import type { ClassicFiveId } from '../../dist/classic-five-model';
 import type { ClassicMove, ClassicView } from '../classic-five-engine';
 import type { ClassicBot } from './bot-kit';
+import { fivesBot } from './fives-bot';
 import { mancalaBot } from './mancala-bot';
 import { yatzyBot } from './yatzy-bot';
 
 export type { ClassicBot, ClassicBotOptions } from './bot-kit';
 export { yatzyCategory, yatzyTargetHolds } from './yatzy-bot';
 export { mancalaChoices } from './mancala-bot';
+export { fivesPlayScore } from './fives-bot';
 
 /** A game whose bot is not built yet never moves. */
 const NO_MOVE: ClassicBot = () => null;
 
 const CLASSIC_BOTS = {
-  fives: NO_MOVE,
+  fives: fivesBot as ClassicBot,
   canasta: NO_MOVE,
   euchre: NO_MOVE,
   yatzy: yatzyBot as ClassicBot,

@@ -1,6 +1,7 @@
 // The classic five engines by game id: one entry a game, checked by the compiler against the registry.
 import type { ClassicFiveId } from '../../dist/classic-five-model';
 import { check } from '../classic-five-common';
+import { FIVES } from '../fives-engine';
 import type { ClassicGame } from './classic-record';
 import { MANCALA } from './mancala';
 import { YATZY } from './yatzy';
@@ -18,7 +19,7 @@ const UNBUILT: ClassicGame = {
 };
 
 export const CLASSIC_GAMES = {
-  fives: UNBUILT,
+  fives: FIVES,
   canasta: UNBUILT,
   euchre: UNBUILT,
   yatzy: YATZY,
