@@ -78,6 +78,7 @@ describe('the first pose', () => {
   test('a later hand is opened by the recorded opener with any tile', () => {
     const game = fives(['1-2 3-4', '5-6 0-0']);
     game.opener = 1;
+    game.round = 1;
     fivesRound(game, () => 0);
     expect(game).toMatchObject({ turn: 1, required: null, summary: 'The previous hand winner may open with any tile.' });
     expect(fivesMoves(game, 1)).toHaveLength(7);

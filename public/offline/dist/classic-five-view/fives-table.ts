@@ -1,6 +1,7 @@
 // All Fives on the felt: the exposed ends, the boneyard and the target, then the line of tiles laid out
 // by the chain layout and drawn with the chain's domino face; the hand's tiles and the end buttons.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
 import { dominoFace, SEAT_TINTS } from '../chain-view';
 import { seatName, type TableSeat } from '../card-table-view/table-game';
@@ -27,7 +28,8 @@ function chainDrawing(chain: readonly Placed[], seats: readonly TableSeat[], wid
   const y = edges.top - PAD;
   const w = edges.right - edges.left + 2 * PAD;
   const h = edges.bottom - edges.top + 2 * PAD;
-  const tiles = layout.tiles.map((tile) => {
+  // Keyed by tile: a new play inserts one tile and only moves the others.
+  const tiles = repeat(layout.tiles, (tile) => chain[tile.index].id, (tile) => {
     const placed = chain[tile.index];
     const isLast = placed.id === last;
     return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${`translate(${tile.x} ${tile.y})`} data-tile=${placed.id}>

@@ -86,7 +86,7 @@ export function fivesRound(game: FivesRecord, random: Random): void {
   game.passes = 0;
   game.phase = 'play';
   game.required = null;
-  if (game.opener === undefined) {
+  if (game.round === 1) {
     const dealt = game.hands.flat();
     const doubles = dealt.filter(isDouble);
     const pool = doubles.length > 0 ? doubles : dealt;
@@ -95,7 +95,7 @@ export function fivesRound(game: FivesRecord, random: Random): void {
     game.turn = game.hands.findIndex((hand) => hand.includes(best));
     game.summary = 'The highest starting tile poses.';
   } else {
-    game.turn = game.opener;
+    game.turn = game.opener ?? game.dealer;
     game.summary = 'The previous hand winner may open with any tile.';
   }
 }
