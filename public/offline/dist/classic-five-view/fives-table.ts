@@ -53,7 +53,7 @@ function fivesTable(view: ClassicTableView, seats: readonly TableSeat[]): Templa
     <div class="c5-figures">
       ${figure('EXPOSED ENDS', total, scoring ? 'A scoring total' : 'Aim for 5, 10, 15…')}
       ${figure('BONEYARD', view.stockCount ?? 0, 'tiles remaining')}
-      ${figure('THE TARGET', TARGET, 'game points')}
+      ${figure('THE TARGET', view.target ?? TARGET, 'game points')}
     </div>
     ${chain.length === 0
       ? html`<div class="c5-pose"><p class="ct-eyebrow">01 / THE OPENING POSE</p><p class="ct-table-line">Make the ends count.</p>
