@@ -58,6 +58,9 @@ test('classic five bench', () => {
   const yatzyNext = structuredClone(yatzyScore);
   cardBotTurn(yatzyNext, 0, 'hard', seededRandom(9));
   const yatzyDraw = redraw(yatzyScore, yatzyNext);
+  const yatzyHeld = structuredClone(yatzyHolds);
+  cardBotTurn(yatzyHeld, 0, 'hard', seededRandom(9));
+  const yatzyHoldDraw = redraw(yatzyHolds, yatzyHeld);
   const mancalaNext = structuredClone(mancala);
   cardBotTurn(mancalaNext, 0, 'hard', seededRandom(9));
   const mancalaDraw = redraw(mancala, mancalaNext);
@@ -66,6 +69,7 @@ test('classic five bench', () => {
   const fivesDraw = redraw(fives, fivesNext);
   const redraws = [
     bench('Yatzy table redraw · 4 seats, before and after a score', 201, (index) => index, yatzyDraw),
+    bench('Yatzy table redraw · 4 seats, before and after a hold', 201, (index) => index, yatzyHoldDraw),
     bench('Mancala table redraw · before and after a sowing', 201, (index) => index, mancalaDraw),
     bench('All Fives table redraw · a 12-tile line and one play more', 201, (index) => index, fivesDraw),
   ];

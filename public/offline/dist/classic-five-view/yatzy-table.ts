@@ -29,14 +29,17 @@ function entry(view: ClassicTableView, seat: number, category: number, scoring: 
   if (typeof value === 'number') return String(value);
   if (!scoring) return '—';
   const points = yatzyScore(view.dice ?? [], category);
-  return actionButton('score', `${points}＋`, { index: category, primary: false, label: `Score ${points} in ${YATZY_CATEGORIES[category]}` });
+  // A lean button: the scorecard draws up to fifteen of them on every redraw.
+  return html`<button type="button" class="kv-button" data-action="score" data-index=${category}
+    aria-label=${`Score ${points} in ${YATZY_CATEGORIES[category]}`}>${points}＋</button>`;
 }
 
 function scorecard(view: ClassicTableView, seats: readonly TableSeat[], acting: boolean): TemplateResult {
   const viewer = view.viewerSeat;
   const columns = Array.from({ length: view.players }, (_, seat) => seat);
   const rolled = (view.rolls ?? 0) > 0;
-  const mark = (seat: number) => (seat === view.turn && !view.finished ? 'is-turn' : '');
+  const marks = columns.map((seat) => (seat === view.turn && !view.finished ? 'is-turn' : ''));
+  const mark = (seat: number) => marks[seat];
   const last = view.lastScore;
   return html`<table class="c5-scorecard">
     <caption>Choose one category per turn · upper bonus at 63</caption>
