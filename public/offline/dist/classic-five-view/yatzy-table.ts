@@ -31,7 +31,7 @@ function entry(view: ClassicTableView, seat: number, category: number, scoring: 
   const points = yatzyScore(view.dice ?? [], category);
   // A lean button: the scorecard draws up to fifteen of them on every redraw.
   return html`<button type="button" class="kv-button" data-action="score" data-index=${category}
-    aria-label=${`Score ${points} in ${YATZY_CATEGORIES[category]}`}>${points}＋</button>`;
+    aria-label=${`Score ${points} in ${YATZY_CATEGORIES[category]}`}>${`${points}＋`}</button>`;
 }
 
 function scorecard(view: ClassicTableView, seats: readonly TableSeat[], acting: boolean): TemplateResult {
