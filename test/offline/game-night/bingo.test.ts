@@ -253,14 +253,25 @@ describe('the stored-record check', () => {
     expect(isNightRecord(reloaded(game))).toBe(expected);
   });
 
-  test('a record without pattern, series and book count plays one book of any line', () => {
-    const game = fresh() as Partial<BingoRecord>;
-    delete game.pattern;
-    delete game.series;
-    delete game.bookCount;
-    const view = nightView(game as BingoRecord, 0);
+  test.each([
+    [['pattern', 'series', 'bookCount']],
+    [['pattern']],
+    [['series']],
+    [['bookCount']],
+  ] as Array<[Array<'pattern' | 'series' | 'bookCount'>]>)('a record without %j plays one book of any line to its end, every saved step valid', (missing) => {
+    let game = fresh();
+    for (const key of missing) delete (game as Partial<BingoRecord>)[key];
+    game.scores = [1, 1];
+    expect(isNightRecord(reloaded(game))).toBe(true);
+    const view = nightView(game, 0);
     expect(view).toMatchObject({ pattern: 'line', series: ['line'], bookCount: 1 });
     expect(view.books).toHaveLength(1);
+    while (!game.finished) {
+      call(game);
+      expect(isNightRecord(reloaded(game))).toBe(true);
+      game = reloaded(game);
+    }
+    expect(game.reason).toBe('Bingo! Any line completed.');
   });
 
   test('the stock order never reaches a view', () => {
