@@ -137,6 +137,31 @@ describe('pattern progress', () => {
     expect(game.scores[0]).toBe(progress);
   });
 
+  // Each pattern completes when the cells of one of its masks are called, and not one call sooner.
+  test.each([
+    ['line', 'Any line', [0, 1, 2, 3, 4]],
+    ['line', 'Any line', [4, 8, 12, 16, 20]],
+    ['corners', 'Four corners', [0, 4, 20, 24]],
+    ['x', 'Letter X', [0, 6, 12, 18, 24, 4, 8, 16, 20]],
+    ['plus', 'Plus sign', [2, 7, 10, 11, 12, 13, 14, 17, 22]],
+    ['frame', 'Outside frame', [0, 1, 2, 3, 4, 5, 9, 10, 14, 15, 19, 20, 21, 22, 23, 24]],
+    ['t', 'Letter T', [0, 1, 2, 3, 4, 7, 12, 17, 22]],
+    ['l', 'Letter L', [0, 5, 10, 15, 20, 21, 22, 23, 24]],
+    ['h', 'Letter H', [0, 4, 5, 9, 10, 11, 12, 13, 14, 15, 19, 20, 24]],
+    ['diamond', 'Diamond', [2, 6, 8, 10, 14, 16, 18, 22]],
+    ['stamp', 'Postage stamp', [18, 19, 23, 24]],
+    ['cover', 'Full card', Array.from({ length: 25 }, (_, cell) => cell)],
+  ])('%s completes on the cells %j', (pattern, name, cells) => {
+    const book = plainBook();
+    const calls = cells.filter((cell) => cell !== 12).map((cell) => book[cell]);
+    const game = bingoGame(`bingo-1-${pattern}`, [book, plainBook(7)], calls);
+    for (let n = 1; n < calls.length; n += 1) call(game);
+    expect(game.finished).toBe(false);
+    expect(game.scores[0]).toBe(cells.length - 1);
+    call(game);
+    expect(game).toMatchObject({ finished: true, winningSeats: [0], scores: [cells.length, game.scores[1]], reason: `Bingo! ${name} completed.` });
+  });
+
   test('a fresh book already shows 1 toward any line (the free centre)', () => {
     expect(createNight('bingo', 2, seededRandom(5)).scores).toEqual([1, 1]);
   });
