@@ -272,6 +272,11 @@ describe('the stored-record check', () => {
     ['a pattern not of its round', (game: BingoRecord) => { game.pattern = 'corners'; }, false],
     ['five books', (game: BingoRecord) => { game.bookCount = 5; }, false],
     ['a round past the series', (game: BingoRecord) => { game.round = 3; }, false],
+    ['a result for the round still in play', (game: BingoRecord) => { game.roundResults = [{ pattern: 'x', seats: [0] }]; }, false],
+    ['no result for the round in its break', (game: BingoRecord) => { game.phase = 'bingo-break'; game.turn = 0; }, false],
+    ['the result of its round in the break', (game: BingoRecord) => {
+      Object.assign(game, { phase: 'bingo-break', turn: 0, roundResults: [{ pattern: 'x', seats: [1] }] });
+    }, true],
   ])('%s', (_name, change, expected) => {
     const game = fresh();
     change(game);

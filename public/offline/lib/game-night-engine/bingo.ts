@@ -158,7 +158,8 @@ function isBingoRecord(game: BingoRecord): boolean {
     && game.tickets.length === players && game.tickets.every(isBook)
     && (books === 1 || (game.extraBooks?.length === players
       && game.extraBooks.every((extra) => extra.length === books - 1 && extra.every(isBook))))
-    && results.length <= game.round
+    // One result per finished round: the rounds before this one while it plays, this one too in its break.
+    && (running ? results.length === game.round - (game.phase === 'play' ? 1 : 0) : results.length <= game.round)
     && results.every((result) => isDistinct(result.seats))
     && (!running || game.phase !== 'play' || game.stock.length > 0)
     && (!running || game.phase !== 'bingo-break' || (game.round < series.length && isSeat(game.turn, players)));
