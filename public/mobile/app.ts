@@ -62,7 +62,7 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     platform,
     main: frame.main,
     families: options.families ?? FAMILIES,
-    random: options.random ?? systemRandom,
+    random: options.random,
     cues: sound.cues,
     cardTable:
       options.cardTable ??

@@ -1,7 +1,9 @@
 // The travel session controller: owns the one travel game in play, turns taps into engine calls, paces the
 // bots, covers the hand between players, saves after every change and hands card-table games over.
 import { render, type TemplateResult } from 'lit-html';
+import { calendarDate, dailySeed, dealFields, dealIdentity, newDeal, seededStream, type Deal, type SeededStream } from '../core/deal-seed';
 import { systemRandom, type Random } from '../core/random';
+import { bucketOf, countFinish, noteDailyTry, outcomeOf } from '../core/record-book';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
@@ -13,6 +15,7 @@ import { setupScreen, type SetupDraft } from './setup-view';
 import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
+import { readTravelExtras, type TravelSetup } from './travel-deal';
 import { bindDrag, cssValue } from './pointer';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
@@ -35,6 +38,7 @@ export interface SessionOptions {
   /** Where the screens are drawn. */
   main: HTMLElement;
   families: FamilyRegistry;
+  /** One source for every game instead of each game's seeded stream (tests that script the draws). */
   random?: Random;
   cues?: SoundCues;
   cardTable?: CardTableHost;
@@ -49,6 +53,10 @@ const SILENT: SoundCues = { play() {}, domino() {} };
 export interface TravelSession {
   showLibrary(): void;
   openSetup(id: string): void;
+  /** Starts the day's deal of a travel game with the setup's first choices against medium bots. */
+  startDaily(id: string): void;
+  /** Starts the current game's deal again, with the same seats, levels and pace. */
+  replayDeal(): void;
   /** Opens an in-app address (`kv:offline-navigate`). */
   navigate(address: string): void;
   readonly state: Readonly<SessionState>;
@@ -68,11 +76,15 @@ export interface SessionState {
   storageError: boolean;
   screen: Screen;
   online: boolean;
+  /** The deal of the current game (its seed and how far its stream has run); kept beside the record. */
+  deal: Deal | null;
+  /** The setup choices of the current game, for a replay; null for a game saved before they were kept. */
+  setup: TravelSetup | null;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
   const { platform, main, families } = options;
-  const random = options.random ?? systemRandom;
+  const scripted = options.random;
   const cues = options.cues ?? SILENT;
   const state: SessionState = {
     game: null,
@@ -86,7 +98,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     storageError: false,
     screen: 'library',
     online: false,
+    deal: null,
+    setup: null,
   };
+  /** The current game's random stream, from `state.deal`. */
+  let stream: SeededStream | null = null;
+  /** The current game's finish has been counted in the record book, or it was finished when it was loaded. */
+  let finishSeen = false;
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
@@ -97,8 +115,44 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && familyOf(id) !== undefined;
   const isCardId = (id: unknown): id is string => typeof id === 'string' && (options.cardTable?.ids().includes(id) ?? false);
 
+  function gameRandom(): Random {
+    return scripted ?? stream?.random ?? systemRandom;
+  }
+
   function context(): TapContext {
-    return { mode: state.mode, random, now: platform.timers.now(), cues };
+    return { mode: state.mode, random: gameRandom(), now: platform.timers.now(), cues };
+  }
+
+  /** Creates a game from a deal; the deal becomes the current one only when the game exists. */
+  function dealGame(deal: Deal, create: (random: Random) => TravelRecord): TravelRecord | null {
+    const next = seededStream(deal.seed, deal.draws);
+    let game: TravelRecord;
+    try {
+      game = create(scripted ?? next.random);
+    } catch {
+      return null; // the setup offers only valid choices; a refusal keeps the screen as it is
+    }
+    stream = next;
+    state.deal = deal;
+    finishSeen = false;
+    return game;
+  }
+
+  /** Counts the current game in the record book the first time it is seen finished. */
+  function countFinished(): void {
+    const game = state.game;
+    const id = state.type;
+    if (!game?.finished || finishSeen || !state.deal || !isRegisteredTravel(id)) return;
+    finishSeen = true;
+    const seats = state.setup?.seats ?? 4;
+    const levels = Object.entries(state.levels).filter(([seat]) => Number(seat) < seats).map(([, level]) => level);
+    const record = game as unknown as { winningSeats?: unknown; players?: unknown };
+    countFinish(platform.store, {
+      id,
+      bucket: bucketOf(state.mode === 'friend', levels),
+      outcome: outcomeOf({ winner: game.winner, winningSeats: record.winningSeats }),
+      identity: dealIdentity(id, state.deal),
+    });
   }
 
   function currentFamily(): TravelFamily<any> | undefined {
@@ -225,12 +279,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!isRegisteredTravel(id) || !draft) return;
     const family = familyOf(id)!;
     const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
-    let game: TravelRecord;
-    try {
-      game = family.create(id, choices, random);
-    } catch {
-      return; // the setup offers only valid choices; a refusal keeps the setup on screen
-    }
+    const game = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.create(id, choices, random));
+    if (!game) return;
+    state.setup = { seats: draft.seats, doublesLimit: draft.doublesLimit };
     state.mode = draft.mode;
     state.levels = { ...draft.levels };
     state.pace = draft.pace;
@@ -244,6 +295,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const saved = savedGameOf(id);
     if (!saved) return;
     const family = familyOf(id)!;
+    const extras = readTravelExtras(platform.store, id);
+    // An entry saved before deals were kept goes on with a new stream from here.
+    const deal = extras.deal ?? newDeal(platform.seeds.seed(), platform.timers.now());
+    stream = seededStream(deal.seed, deal.draws);
+    state.deal = deal;
+    state.setup = extras.setup;
+    finishSeen = saved.game.finished;
     state.type = id;
     state.mode = saved.mode;
     state.levels = saved.levels;
@@ -300,11 +358,22 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     });
   }
 
-  function cardHandoff(id: string, resuming: boolean): void {
+  /** The library's "Deal of the day": a travel game starts at once; a card-table game deals it on its screen. */
+  function openDaily(id: string): void {
+    if (isCardId(id)) {
+      leave();
+      state.type = id;
+      return cardHandoff(id, false, true);
+    }
+    startDaily(id);
+  }
+
+  function cardHandoff(id: string, resuming: boolean, daily = false): void {
     const host = options.cardTable;
     if (!host) return;
     safely(() => host.resetActive(), undefined);
-    platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
+    const extra = resuming ? `&room=${encodeURIComponent(id)}` : daily ? '&deal=daily' : '';
+    platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${extra}`);
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
@@ -335,7 +404,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function save(): void {
     const id = state.type;
     if (!state.game || !isRegisteredTravel(id)) return;
-    const ok = writeSavedGame(platform.store, { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace });
+    const entry: SavedTravelGame = { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace };
+    // Added beside the entry's own fields: the deal, the setup for a replay, and the time of this save.
+    const deal = state.deal ? dealFields({ ...state.deal, draws: stream?.draws() ?? state.deal.draws }) : {};
+    const ok = writeSavedGame(platform.store, Object.assign(entry, deal, state.setup ? { setup: state.setup } : {}, { savedAt: platform.timers.now() }));
     state.storageError = !ok;
   }
 
@@ -343,6 +415,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function redraw(schedule = true): void {
     cancelBot();
     save();
+    countFinished();
     const view = tableView();
     if (!view) return;
     const family = currentFamily()!;
@@ -394,16 +467,52 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     redraw();
   }
 
+  /** The day's deal of a travel game: the setup's first choices, medium bots, normal pace, bot practice. */
+  function startDaily(id: string): void {
+    if (!isRegisteredTravel(id)) return;
+    leave();
+    const family = familyOf(id)!;
+    const seats = family.seatOptions(id)[0];
+    const now = platform.timers.now();
+    const date = calendarDate(now);
+    const deal = newDeal(dailySeed(date, id), now, date);
+    const choices: NewGame = { seats, doublesLimit: 5, mode: 'bot' };
+    const game = dealGame(deal, (random) => family.create(id, choices, random));
+    if (!game) return showLibrary();
+    deal.replay = noteDailyTry(platform.store, id, date, dealIdentity(id, deal));
+    state.type = id;
+    state.setup = { seats, doublesLimit: choices.doublesLimit };
+    state.mode = 'bot';
+    state.levels = mediumLevels(seats);
+    state.pace = DEFAULT_PACE;
+    state.game = game;
+    state.selection = null;
+    state.cover = false;
+    startTable();
+  }
+
+  /** The current deal again: same seed, seats, levels and pace; marked as a replay. */
+  function replayDeal(): void {
+    const id = state.type;
+    const deal = state.deal;
+    if (state.screen !== 'table' || !isRegisteredTravel(id) || !deal || !state.setup || state.mode !== 'bot') return;
+    const family = familyOf(id)!;
+    const choices: NewGame = { ...state.setup, mode: 'bot' };
+    const game = dealGame(newDeal(deal.seed, platform.timers.now(), deal.daily, true), (random) => family.create(id, choices, random));
+    if (!game) return;
+    state.game = game;
+    state.selection = null;
+    state.cover = false;
+    startTable();
+  }
+
   function nextHand(): void {
     const game = state.game;
     const family = currentFamily();
     if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished) return;
-    let next: TravelRecord;
-    try {
-      next = family.nextHand(game, random);
-    } catch {
-      return;
-    }
+    // Every hand is a deal of its own, so "Replay this deal" after it deals its tiles again.
+    const next = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.nextHand!(game, random));
+    if (!next) return;
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
@@ -424,7 +533,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function bindScreenInput(current: Scope): void {
     current.listen<MouseEvent>(main, 'click', (event) => {
       const target = event.target as Element | null;
-      const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-tap]');
       if (!element || !main.contains(element)) return;
       // The card table screen handles its own input; only its way back to the library is the shell's.
       if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
@@ -436,6 +545,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         if (data.onlinePath !== undefined && state.online) return options.openOnline?.(data.onlinePath);
         return openSetup(data.openGame);
       }
+      if (data.daily !== undefined) return openDaily(data.daily);
       if (data.libraryMode !== undefined) return setOnline(data.libraryMode === 'online', element as HTMLElement);
       if (data.setupStart !== undefined) return startNewGame();
       if (data.continue !== undefined && isRegisteredTravel(state.type)) return resume(state.type);
@@ -446,6 +556,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         return cardHandoff(id, true);
       }
       if (data.nextHand !== undefined) return nextHand();
+      if (data.replay !== undefined) return replayDeal();
       if (data.tap !== undefined) return tap(data);
     });
     current.listen<KeyboardEvent>(main, 'keydown', (event) => {
@@ -524,6 +635,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   return {
     showLibrary,
     openSetup,
+    startDaily,
+    replayDeal,
     navigate,
     state,
     stop() {

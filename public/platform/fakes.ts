@@ -1,6 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
 import type {
-  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers, ToneSpec, UpdateCheck,
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SeedSource, SoundOutput, StoreMirror, Timers, ToneSpec,
+  UpdateCheck,
 } from './types';
 
 export interface MemoryStore extends DeviceStore {
@@ -327,6 +328,27 @@ export function fakeStoreMirror(initial: Record<string, string> = {}): FakeStore
   return mirror;
 }
 
+export interface FakeSeeds extends SeedSource {
+  /** Seeds handed out so far, in order. */
+  given: number[];
+}
+
+/** Seeds in a fixed order (then counting on from the last one), so tests know every new deal's seed. */
+export function fakeSeeds(seeds: number[] = [101, 202, 303]): FakeSeeds {
+  const queue = [...seeds];
+  let last = seeds[seeds.length - 1] ?? 0;
+  const source: FakeSeeds = {
+    given: [],
+    seed() {
+      const next = queue.length > 0 ? (queue.shift() as number) : (last + 1) >>> 0;
+      last = next;
+      source.given.push(next);
+      return next;
+    },
+  };
+  return source;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -336,6 +358,7 @@ export interface FakePlatform extends Platform {
   events: FakeEvents;
   sound: FakeSoundOutput;
   native: FakeNativeBridge;
+  seeds: FakeSeeds;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -348,6 +371,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     events: fakeEvents(),
     sound: fakeSoundOutput(),
     native: fakeNativeBridge(),
+    seeds: fakeSeeds(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

@@ -123,6 +123,12 @@ export interface StoreMirror {
   remove(key: string): Promise<void>;
 }
 
+/** The device's secure random source, as whole numbers: the seeds of new deals. */
+export interface SeedSource {
+  /** A whole number in 0 .. 2^32 − 1. */
+  seed(): number;
+}
+
 /** Everything the shell and the screens take from the platform. */
 export interface Platform {
   store: DeviceStore;
@@ -133,6 +139,7 @@ export interface Platform {
   events: AppEvents;
   sound: SoundOutput;
   native: NativeBridge;
+  seeds: SeedSource;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */

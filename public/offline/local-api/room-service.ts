@@ -2,14 +2,16 @@
 // the one open offline table, creates and plays its game through the card engine, lets the bots act at
 // the table's pace while the screen polls, and saves the table after every request that touches it.
 import { systemNow } from '../../core/clock';
+import { newDeal, seededStream, type Deal } from '../../core/deal-seed';
 import { systemRandom, type Random } from '../../core/random';
 import { copyRecord, isPlainObject, ownEntry, parseJson } from '../../core/records';
 import { difficulty } from '../../game/difficulty';
-import type { AppVisibility, DeviceStore } from '../../platform/types';
+import type { AppVisibility, DeviceStore, SeedSource } from '../../platform/types';
 import { cardAction, createCardGame, isStoredCardGame, playerCardView, settleCardGame } from '../lib/card-engine';
 import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
 import { cardGame, rulePreset } from '../lib/card-engine/catalogue';
 import { NO_BOTS, type CardBots } from './card-bots-seam';
+import { countRoomFinish, dealRequest, startDeal, storedDeal } from './room-deal';
 import {
   BOARD_COLORS,
   BOT_PACE,
@@ -26,6 +28,9 @@ export interface RoomServiceOptions {
   store: DeviceStore;
   visibility?: AppVisibility;
   now?: () => number;
+  /** Seeds of new deals: the device's secure source. */
+  seeds?: SeedSource;
+  /** One source for every game instead of each table's seeded stream (tests that script the draws). */
   random?: Random;
   bots?: CardBots;
 }
@@ -66,7 +71,7 @@ const ROOMS_PATH = '/api/board-rooms/';
 export function createRoomService(options: RoomServiceOptions): RoomService {
   const store = options.store;
   const now = options.now ?? systemNow;
-  const random = options.random ?? systemRandom;
+  const seeds = options.seeds ?? { seed: () => Math.floor(systemRandom() * 2 ** 32) };
   const bots = options.bots ?? NO_BOTS;
   const visibility = options.visibility;
 
@@ -95,7 +100,16 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     } catch {
       return null;
     }
-    return roomFrom(parseJson(text), id);
+    const value = parseJson(text);
+    const room = roomFrom(value, id);
+    return room ? { ...room, ...storedDeal(value, seeds, now()) } : null;
+  }
+
+  /** The game's random source: the table's seeded stream; `keep` records how far it ran once a change is kept. */
+  function gameRandom(room: RoomRecord): { random: Random; keep(): void } {
+    if (options.random) return { random: options.random, keep() {} };
+    const stream = seededStream(room.seed, room.draws);
+    return { random: stream.random, keep: () => void (room.draws = stream.draws()) };
   }
 
   function load(id: string): RoomRecord {
@@ -127,6 +141,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     if (visibility?.isHidden()) return null;
     if (!room.game || room.game.finished || room.status !== 'playing') return null;
     const at = now();
+    const { random, keep } = gameRandom(room);
     const game = copyRecord(room.game);
     let changed = settleCardGame(game, at);
     let botActed = false;
@@ -141,6 +156,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     }
     // Everything above may throw (a refused bot move): then nothing is kept, saved or counted.
     if (botActed) lastBotAt = at;
+    keep();
     room.game = game;
     if (changed) room.version += 1;
     if (game.finished) room.status = 'complete';
@@ -156,8 +172,10 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     action(room, data) {
       if (data.version !== room.version) throw new Error('The table changed. Choose your move again.');
       if (!room.game) throw new Error(NO_TABLE);
+      const { random, keep } = gameRandom(room);
       const game = copyRecord(room.game);
       cardAction(game, 0, data.move as CardMove, random, now());
+      keep();
       room.game = game;
       if (game.finished) room.status = 'complete';
     },
@@ -187,8 +205,12 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   function startGame(room: RoomRecord, data: RequestData): void {
     const levels = isPlainObject(data.botLevels) ? data.botLevels : {};
     const speed = typeof data.botSpeed === 'string' ? data.botSpeed : room.botSpeed;
-    const game = createCardGame(room.variant, room.capacity, random, now(), room.rulesPreset);
+    const deal: Deal = startDeal(room, room.game ? dealRequest(data.deal) : 'new', seeds, now(), store);
+    const stream = seededStream(deal.seed);
+    const game = createCardGame(room.variant, room.capacity, options.random ?? stream.random, now(), room.rulesPreset);
+    deal.draws = stream.draws();
     // The new game exists: only now change the room.
+    Object.assign(room, deal);
     room.seats.forEach((entry, seat) => {
       entry.occupied = true;
       const level = seat > 0 ? ownEntry(levels, String(seat)) : undefined;
@@ -230,6 +252,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       })),
       game: null,
       savedAt: 0,
+      ...newDeal(seeds.seed(), now()),
     };
     active = room;
     return roomView(room, save(room));
@@ -244,7 +267,9 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     }
     if (action === 'view') {
       if (!active) throw new Error(NO_TABLE);
+      const running = active.game?.finished === false;
       const saved = poll(active);
+      if (running) countRoomFinish(store, active);
       return roomView(active, saved !== false);
     }
     if (action === 'mine') return { rooms: [] };
@@ -252,9 +277,13 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     if (!room) throw new Error(NO_TABLE);
     const change = ownEntry(CHANGING_ACTIONS, action);
     if (!change) throw new Error(ONLINE_ONLY);
+    const running = room.game?.finished === false;
     change(room, data);
     room.version += 1;
-    return roomView(room, save(room));
+    const saved = save(room);
+    // A game that this request finished counts in the record book (a replaced game does not).
+    if (running && action !== 'start' && action !== 'rematch') countRoomFinish(store, room);
+    return roomView(room, saved);
   }
 
   function roomView(room: RoomRecord, saved: boolean): RoomView {
@@ -278,6 +307,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       tournament: false,
       rulesDescription: describeRules(room),
       storageError: !saved,
+      daily: room.daily,
+      replay: room.replay,
     };
   }
 
@@ -338,7 +369,7 @@ function shiftClock(game: CardRecord | null, gap: number): void {
  * A stored room record as the service can use it, or null when it does not read or lacks what play
  * needs. Cosmetic fields that are missing take their creation values.
  */
-function roomFrom(value: unknown, id: string): RoomRecord | null {
+function roomFrom(value: unknown, id: string): Omit<RoomRecord, keyof Deal> | null {
   if (!isPlainObject(value) || value.id !== id || value.variant !== id) return null;
   const entry = cardGame(id);
   const capacity = value.capacity;
