@@ -18,8 +18,8 @@ export function dealRequest(value: unknown): DealRequest {
  * without one gets a new deal); the day's deal takes the seed of today's date and the game, and is a
  * replay when that day's deal was dealt on this device before.
  */
-export function startDeal(room: Pick<RoomRecord, 'id'> & Partial<Deal>, asked: DealRequest, seeds: SeedSource, now: number, store: DeviceStore): Deal {
-  const last = readDeal(room);
+export function startDeal(room: Pick<RoomRecord, 'id' | 'game'> & Partial<Deal>, asked: DealRequest, seeds: SeedSource, now: number, store: DeviceStore): Deal {
+  const last = room.game ? readDeal(room) : null;
   if (asked === 'replay' && last) return newDeal(last.seed, now, last.daily, true);
   if (asked === 'daily') {
     const date = calendarDate(now);

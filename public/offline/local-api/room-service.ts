@@ -205,7 +205,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   function startGame(room: RoomRecord, data: RequestData): void {
     const levels = isPlainObject(data.botLevels) ? data.botLevels : {};
     const speed = typeof data.botSpeed === 'string' ? data.botSpeed : room.botSpeed;
-    const deal: Deal = startDeal(room, room.game ? dealRequest(data.deal) : 'new', seeds, now(), store);
+    const deal: Deal = startDeal(room, dealRequest(data.deal), seeds, now(), store);
     const stream = seededStream(deal.seed);
     const game = createCardGame(room.variant, room.capacity, options.random ?? stream.random, now(), room.rulesPreset);
     deal.draws = stream.draws();
