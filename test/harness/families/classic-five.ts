@@ -66,5 +66,7 @@ export const family: PlayoutFamily = {
     classicCase('yatzy', 2, ['hard', 'hard'], [3], 300),
     classicCase('mancala', 2, ['medium', 'easy'], [4, 5], 400),
     classicCase('mancala', 2, ['hard', 'hard'], [6], 400),
+    classicCase('canasta', 4, ['medium', 'easy', 'hard', 'medium'], [7], 20_000),
+    classicCase('euchre', 4, ['medium', 'easy', 'hard', 'medium'], [8], 3_000),
   ],
 };

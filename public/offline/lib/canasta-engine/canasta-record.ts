@@ -1,7 +1,7 @@
 // The whole-record check of a stored Canasta game's own fields: their types and ranges, every one of the
 // 108 cards exactly once, melds that the rules could have made, and no red three left in a hand.
 import * as v from 'valibot';
-import { canastaRank, canastaRed, canastaWild } from './canasta-cards';
+import { canastaRank, canastaRed, canastaWild } from '../../dist/classic-five-model';
 import type { CanastaRecord } from './index';
 
 const card = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(107));

@@ -5,9 +5,11 @@
 import type { Random } from '../../../core/random';
 import { isPlainObject } from '../../../core/records';
 import { isSeat } from '../../../core/seats';
-import { check, endHand, shuffle, type HandRecord } from '../classic-five-common';
-import { wholeField } from '../move-fields';
-import { canastaRank, canastaRed, canastaValue, canastaWild } from './canasta-cards';
+import { canastaRank, canastaRed, canastaValue, canastaWild } from '../../dist/classic-five-model';
+import { check, endHand, shuffle } from '../classic-five-common';
+import type { ClassicGame, ClassicHandRecord } from '../classic-five-engine/classic-record';
+import { moveNumber } from '../classic-five-engine/move-fields';
+import { isCanastaRecord } from './canasta-record';
 
 export { isCanastaRecord } from './canasta-record';
 
@@ -24,13 +26,8 @@ export interface TeamMeld {
   cards: number[];                 // [6, 60, 19, 1] (in the order added)
 }
 
-export interface CanastaRecord extends HandRecord {
+export interface CanastaRecord extends ClassicHandRecord {
   type: 'canasta';
-  turn: number;                    // 1
-  dealer: number;                  // 0
-  matchNumber: number;             // 1
-  deck: number[];                  // the stock, drawn from its end
-  hands: number[][];               // four hands
   discard: number[];               // the pile, top last
   melds: TeamMeld[];               // both partnerships' melds
   redThrees: number[][];           // [[14], []] (laid out per team)
@@ -200,7 +197,7 @@ function meld(game: CanastaRecord, seat: number, move: CanastaMove, taking: bool
   const cards = top === null ? [...selected] : [...selected, top];
   check(cards.length > 0, 'Choose cards to meld.');
   check(!cards.some(canastaRed), 'Red threes are exposed automatically.');
-  const wildRank = wholeField(move.wildRank);
+  const wildRank = moveNumber(move.wildRank);
   const groups = groupByRank(cards, wildRank);
   check(
     groups.every(({ rank }) => rank !== null && rank >= 1 && rank <= 13 && rank !== 2),
@@ -415,3 +412,11 @@ export function canastaView(game: CanastaRecord, seat: number | null): Record<st
   }
   return view;
 }
+
+/** Canasta as the classic five dispatcher drives it. */
+export const CANASTA: ClassicGame<CanastaRecord> = {
+  round: canastaRound,
+  act: (game, seat, move) => canastaAction(game, seat, move),
+  view: canastaView,
+  isRecord: isCanastaRecord,
+};

@@ -5,20 +5,24 @@ import { isPlainObject, ownEntry } from '../../../core/records';
 import type { ClassicFiveId } from '../../dist/classic-five-model';
 import type { ClassicMove, ClassicView } from '../classic-five-engine';
 import type { ClassicBot } from './bot-kit';
+import { canastaBot } from './canasta-bot';
+import { euchreBot } from './euchre-bot';
 import { mancalaBot } from './mancala-bot';
 import { yatzyBot } from './yatzy-bot';
 
 export type { ClassicBot, ClassicBotOptions } from './bot-kit';
 export { yatzyCategory, yatzyTargetHolds } from './yatzy-bot';
 export { mancalaChoices } from './mancala-bot';
+export { canastaPlan, type CanastaPlan, type CanastaView } from './canasta-bot';
+export { euchreStrength } from './euchre-bot';
 
 /** A game whose bot is not built yet never moves. */
 const NO_MOVE: ClassicBot = () => null;
 
 const CLASSIC_BOTS = {
   fives: NO_MOVE,
-  canasta: NO_MOVE,
-  euchre: NO_MOVE,
+  canasta: canastaBot as ClassicBot,
+  euchre: euchreBot as ClassicBot,
   yatzy: yatzyBot as ClassicBot,
   mancala: mancalaBot as ClassicBot,
 } satisfies Record<ClassicFiveId, ClassicBot<any>>;

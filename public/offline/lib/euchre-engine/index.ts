@@ -6,8 +6,9 @@ import type { Random } from '../../../core/random';
 import { isPlainObject } from '../../../core/records';
 import { isSeat } from '../../../core/seats';
 import { isCard, jackOf, rankOf, suitOf } from '../card-engine/cards';
-import { check, endHand, shuffle, type HandRecord } from '../classic-five-common';
-import { wholeField } from '../move-fields';
+import { check, endHand, shuffle } from '../classic-five-common';
+import type { ClassicGame, ClassicHandRecord } from '../classic-five-engine/classic-record';
+import { moveNumber } from '../classic-five-engine/move-fields';
 
 const SEATS = 4;
 const HAND = 5;
@@ -20,13 +21,9 @@ export interface EuchrePlay {
   card: number;                    // 10
 }
 
-export interface EuchreRecord extends HandRecord {
+/** `deck` holds the undealt cards and, once discarded, the dealer's face-down card (first). */
+export interface EuchreRecord extends ClassicHandRecord {
   type: 'euchre';
-  turn: number;                    // 1
-  dealer: number;                  // 0
-  matchNumber: number;             // 1
-  deck: number[];                  // undealt cards, then also the dealer's face-down discard (first)
-  hands: number[][];               // four hands
   upcard: number;                  // 25 (stays in the view all hand)
   trump: number | null;            // 2 (hearts), null until called
   bidRound: 1 | 2;                 // 1
@@ -107,7 +104,7 @@ function pass(game: EuchreRecord, seat: number, random: Random): void {
 }
 
 function call(game: EuchreRecord, seat: number, move: EuchreMove): void {
-  const suit = wholeField(move.suit);
+  const suit = moveNumber(move.suit);
   const upSuit = suitOf(game.upcard);
   const available = suit !== null && suit <= 3 && (game.bidRound === 1 ? suit === upSuit : suit !== upSuit);
   check(available, 'Choose an available trump suit.');
@@ -282,3 +279,11 @@ export function isEuchreRecord(value: unknown): value is EuchreRecord {
   }
   return handsFit(game);
 }
+
+/** Euchre as the classic five dispatcher drives it. */
+export const EUCHRE: ClassicGame<EuchreRecord> = {
+  round: euchreRound,
+  act: euchreAction,
+  view: euchreView,
+  isRecord: isEuchreRecord,
+};
