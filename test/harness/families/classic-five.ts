@@ -62,10 +62,13 @@ function classicCase(type: string, seats: number, levels: string[], seeds: numbe
 export const family: PlayoutFamily = {
   family: 'classic-five',
   cases: [
-    classicCase('yatzy', 4, ['medium', 'easy', 'hard', 'medium'], [1, 2], 600),
+    classicCase('yatzy', 4, ['medium', 'easy', 'hard', 'medium'], [1], 600),
     classicCase('yatzy', 2, ['hard', 'hard'], [3], 300),
     classicCase('mancala', 2, ['medium', 'easy'], [4, 5], 400),
     classicCase('mancala', 2, ['hard', 'hard'], [6], 400),
+    classicCase('fives', 2, ['medium', 'hard'], [7, 8], 3_000),
+    classicCase('fives', 3, ['medium', 'easy', 'hard'], [9], 3_000),
+    classicCase('fives', 4, ['medium', 'hard', 'easy', 'medium'], [10], 3_000),
     classicCase('canasta', 4, ['medium', 'easy', 'hard', 'medium'], [7], 20_000),
     classicCase('euchre', 4, ['medium', 'easy', 'hard', 'medium'], [8], 3_000),
   ],

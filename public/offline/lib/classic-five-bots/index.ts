@@ -7,6 +7,7 @@ import type { ClassicMove, ClassicView } from '../classic-five-engine';
 import type { ClassicBot } from './bot-kit';
 import { canastaBot } from './canasta-bot';
 import { euchreBot } from './euchre-bot';
+import { fivesBot } from './fives-bot';
 import { mancalaBot } from './mancala-bot';
 import { yatzyBot } from './yatzy-bot';
 
@@ -15,12 +16,13 @@ export { yatzyCategory, yatzyTargetHolds } from './yatzy-bot';
 export { mancalaChoices } from './mancala-bot';
 export { canastaPlan, type CanastaPlan, type CanastaView } from './canasta-bot';
 export { euchreStrength } from './euchre-bot';
+export { fivesPlayScore } from './fives-bot';
 
 /** A game whose bot is not built yet never moves. */
 const NO_MOVE: ClassicBot = () => null;
 
 const CLASSIC_BOTS = {
-  fives: NO_MOVE,
+  fives: fivesBot as ClassicBot,
   canasta: canastaBot as ClassicBot,
   euchre: euchreBot as ClassicBot,
   yatzy: yatzyBot as ClassicBot,

@@ -3,6 +3,7 @@ import type { ClassicFiveId } from '../../dist/classic-five-model';
 import { check } from '../classic-five-common';
 import { CANASTA } from '../canasta-engine';
 import { EUCHRE } from '../euchre-engine';
+import { FIVES } from '../fives-engine';
 import type { ClassicGame } from './classic-record';
 import { MANCALA } from './mancala';
 import { YATZY } from './yatzy';
@@ -20,7 +21,7 @@ const UNBUILT: ClassicGame = {
 };
 
 export const CLASSIC_GAMES = {
-  fives: UNBUILT,
+  fives: FIVES,
   canasta: CANASTA,
   euchre: EUCHRE,
   yatzy: YATZY,
