@@ -3,6 +3,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { SUITS, SUIT_ICONS, cardRank } from '../playing-cards';
 import { isPartnership, optionLetter, seatName, type TableGame, type TableSeat } from '../card-table-view';
+import { isClassicFive } from '../classic-five-model';
+import { classicFiveControls } from '../classic-five-view';
 
 export interface ControlsRoom {
   status: string;                  // "playing"
@@ -93,6 +95,7 @@ export function turnControls(context: ControlsContext): TemplateResult {
       action('answer', `${optionLetter(index)}. ${option}`, { answer: index, primary: false }))}</div>`;
   }
   if (!mayAct(game)) return line(`${seatName(seats, game.turn ?? 0)} is playing. Watch the table for your turn.`);
+  if (isClassicFive(game.type)) return classicFiveControls(game, YOU, selection);
   const own = ownEntry(CORE_CONTROLS, game.type)?.(game, selection);
   if (own) return own;
   return html`<p class="ct-turn-line"><strong>Your turn.</strong> Tap a card from your hand. ${isPartnership(game) ? 'Your partner sits opposite.' : ''}</p>`;

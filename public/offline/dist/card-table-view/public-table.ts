@@ -2,6 +2,8 @@
 // the player's own solitaire race board.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { SUITS, SUIT_ICONS } from '../playing-cards';
+import { isClassicFive } from '../classic-five-model';
+import { classicFivePublicTable } from '../classic-five-view';
 import { cardBack, playingCard } from './playing-card';
 import { seatName, type TableGame, type TableSeat } from './table-game';
 
@@ -16,6 +18,7 @@ export function optionLetter(index: number): string {
 
 /** The public table; `trayElsewhere` keeps Bingo's call tray out of it when the screen draws it apart. */
 export function cardPublicTable(game: TableGame | null | undefined, seats: readonly TableSeat[], _trayElsewhere = false): TemplateResult {
+  if (game && isClassicFive(game.type)) return classicFivePublicTable(game, seats, playingCard);
   if (!game) {
     return html`<div class="ct-public ct-empty-table">
       <div class="ct-fan">${[0, 25, 38].map((card) => playingCard(card))}</div>

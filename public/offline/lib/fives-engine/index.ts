@@ -24,6 +24,7 @@ export interface FivesRecord extends ClassicHandRecord {
   passes: number;                  // 1 (consecutive passes)
   required: number | null;         // 27 (the tile that must open the match's first hand)
   opener?: number;                 // 2 (who opens the next hand; absent until a hand has ended)
+  lastPlayed: number | null;       // 25 (the tile played last in this hand, marked on the line)
 }
 
 export interface FivesMove {
@@ -81,6 +82,7 @@ export function fivesRound(game: FivesRecord, random: Random): void {
     for (const hand of game.hands) hand.push(game.deck.pop() as number);
   }
   game.chain = [];
+  game.lastPlayed = null;
   game.passes = 0;
   game.phase = 'play';
   game.required = null;
@@ -116,6 +118,7 @@ function play(game: FivesRecord, seat: number, move: ClassicMove, legal: readonl
   if (chosen.end === 'left') game.chain.unshift(placed);
   else game.chain.push(placed);
   game.hands[seat] = game.hands[seat].filter((tile) => tile !== chosen.card);
+  game.lastPlayed = chosen.card;
   game.required = null;
   game.passes = 0;
   const total = fivesTotal(game);
@@ -184,6 +187,7 @@ const FIVES_FIELDS = v.looseObject({
   chain: v.array(v.object({ id: tileIndex, left: pip, right: pip, seat: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(3)) })),
   passes: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(4)),
   required: v.nullable(tileIndex),
+  lastPlayed: v.nullable(tileIndex),
   opener: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(3))),
 });
 
@@ -199,7 +203,8 @@ function isFivesRecord(game: FivesRecord & Record<string, unknown>): boolean {
     return listed && placed.seat < game.players && (at === 0 || game.chain[at - 1].right === placed.left);
   });
   const required = game.required === null || (game.chain.length === 0 && game.hands[game.turn].includes(game.required));
-  return fits && required && game.passes <= game.players;
+  const last = game.lastPlayed === null || game.chain.some((placed) => placed.id === game.lastPlayed);
+  return fits && required && last && game.passes <= game.players;
 }
 
 export const FIVES: ClassicGame<FivesRecord> = {
@@ -209,6 +214,7 @@ export const FIVES: ClassicGame<FivesRecord> = {
     chain: game.chain,
     endTotal: fivesTotal(game),
     ends: fivesEnds(game),
+    lastPlayed: game.lastPlayed,
     ...(seat === null ? {} : { legalMoves: fivesMoves(game, seat) }),
   }),
   isRecord: isFivesRecord,
