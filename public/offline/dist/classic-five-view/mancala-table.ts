@@ -26,7 +26,7 @@ function pit(view: ClassicTableView, index: number, mine: boolean, acting: boole
 function store(view: ClassicTableView, index: number, owner: string): TemplateResult {
   const count = view.pits?.[index] ?? 0;
   return html`<div class=${`c5-store${view.lastMove?.last === index ? ' is-last' : ''}`} role="img" aria-label=${`${owner}: ${count} stones in store`}>
-    ${stones(count)}<strong class="c5-count">${count}</strong><span class="c5-store-name">${owner}</span><span class="c5-store-unit">stones</span>
+    <strong class="c5-count">${count}</strong>${stones(count)}<span class="c5-store-name">${owner} · stones</span>
   </div>`;
 }
 
