@@ -272,6 +272,14 @@ describe('red threes and the stock', () => {
     expect(frozen.phase).toBe('between');
   });
 
+  test('the top card need not be taken when laying it on the meld would leave a single card', () => {
+    // The red three under the top is laid out by a take, so only the hand's one card would stay.
+    const game = canastaTable({ hands: ['5S', '', '', ''], discard: '3H 9C', deck: '', melds: [OPEN_A, { team: 0, rank: 9, cards: '9D 9H 9S' }], fields: { stage: 'draw' } });
+    expect(classicFiveView(game, 0)).toMatchObject({ canPickup: true, mustTake: false });
+    act(game, { kind: 'end-stock' });
+    expect(game.phase).toBe('between');
+  });
+
   test.each([
     { name: 'draw after drawing', stage: 'discard', move: { kind: 'draw' }, message: 'Discard before drawing again.' },
     { name: 'draw from an empty stock', stage: 'draw', deck: '', move: { kind: 'draw' }, message: 'Stock is empty. Take the pile if eligible, or finish the hand.' },
