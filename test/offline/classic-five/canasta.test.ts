@@ -320,6 +320,8 @@ describe('views and stored records', () => {
   test('a dealt record and one laid out whole pass the stored-record check', () => {
     expect(isClassicFiveRecord(createClassicFive('canasta', 4, () => 0.7))).toBe(true);
     expect(isClassicFiveRecord(canastaTable({ hands: ["KS KS'", '5H', '6H', '7H'], melds: [OPEN_A] }))).toBe(true);
+    // One card to discard is a turn that can end when the team has a canasta to go out with.
+    expect(isClassicFiveRecord(canastaTable({ hands: ['KS', '5H', '6H', '7H'], melds: [OPEN_A, CANASTA_A] }))).toBe(true);
   });
 
   test.each([
@@ -330,6 +332,7 @@ describe('views and stored records', () => {
     { name: 'a meld of the wrong rank', change: (game: CanastaRecord) => { game.melds[0].rank = 12; } },
     { name: 'an empty hand during play', change: (game: CanastaRecord) => game.deck.push(...game.hands[2].splice(0)) },
     { name: 'text in the concealed counts', change: (game: CanastaRecord) => { game.concealedMelds = { 7: 'x' as unknown as number }; } },
+    { name: 'one card left to discard without a canasta', change: (game: CanastaRecord) => game.deck.push(game.hands[0].pop() as number) },
   ])('a record with $name is no saved game', ({ change }) => {
     const game = canastaTable({ hands: ["KS KS'", '5H', '6H', '7H'], melds: [OPEN_A], redThrees: ['3D', ''] });
     expect(isCanastaRecord(game)).toBe(true);

@@ -194,4 +194,20 @@ describe('stored records', () => {
     change(game);
     expect(isClassicFiveRecord(game)).toBe(false);
   });
+
+  // Records that would leave the seat in turn without a card to play, or the hand without an end.
+  const playing = () => dealt(['9C TC QC KC AC', '9D TD JD QD KD', '9H TH JH QH KH', 'TS JS QS KS AD'], 'AS', { phase: 'play', trump: 3, maker: 1, turn: 1 });
+  const played = (game: EuchreRecord, seat: number) => ({ seat, card: game.hands[seat].pop() as number });
+  test.each([
+    { name: 'five tricks taken and still in play', change: (game: EuchreRecord) => Object.assign(game, { trickNumber: 5, deck: [...game.deck, ...game.hands.flatMap((hand) => hand.splice(0))] }) },
+    { name: 'the seat in turn already in the trick', change: (game: EuchreRecord) => { game.trick = [played(game, 0), played(game, 1)]; } },
+    { name: 'a seat in the trick twice', change: (game: EuchreRecord) => { game.trick = [played(game, 0), { seat: 0, card: game.deck.pop() as number }]; game.turn = 2; } },
+    { name: 'the sitting-out seat in the trick', change: (game: EuchreRecord) => { Object.assign(game, { alone: true, sittingOut: 3, turn: 0 }); game.trick = [played(game, 3)]; } },
+    { name: 'the dealer’s discard owed by another seat', change: (game: EuchreRecord) => { Object.assign(game, { phase: 'euchre-discard' }); game.hands[0].push(game.upcard); } },
+  ])('a record in play with $name is no saved game', ({ change }) => {
+    const game = playing();
+    expect(isClassicFiveRecord(game)).toBe(true);
+    change(game);
+    expect(isClassicFiveRecord(game)).toBe(false);
+  });
 });

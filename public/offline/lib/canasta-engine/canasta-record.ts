@@ -57,6 +57,10 @@ export function isCanastaRecord(value: unknown): value is CanastaRecord {
   if (game.hands.some((hand) => hand.some(canastaRed))) return false;
   if (!game.redThrees.every((team) => team.every(canastaRed))) return false;
   if (game.melds.some((entry) => !game.opened[entry.team])) return false;
-  // During play nobody's hand is empty: going out ends the hand.
-  return game.phase !== 'play' || game.hands.every((hand) => hand.length > 0);
+  if (game.phase !== 'play') return true;
+  // During play nobody's hand is empty (going out ends the hand), and the seat in turn can end its turn:
+  // after drawing it keeps two cards unless its team has a canasta to go out with.
+  const team = game.turn % 2;
+  const canasta = game.melds.some((entry) => entry.team === team && entry.rank !== 3 && entry.cards.length >= 7);
+  return game.hands.every((hand) => hand.length > 0) && (game.stage === 'draw' || game.hands[game.turn].length >= 2 || canasta);
 }

@@ -265,6 +265,14 @@ function handsFit(game: EuchreRecord): boolean {
   });
 }
 
+/** A trick under way in one of the five: each play by another seat in the hand, the seat in turn not yet. */
+function trickFits(game: EuchreRecord): boolean {
+  const seats = game.trick.map((entry) => entry.seat);
+  return game.trickNumber < HAND
+    && new Set(seats).size === seats.length
+    && !seats.some((each) => each === game.sittingOut || each === game.turn);
+}
+
 /** True when the value holds Euchre's own fields whole and consistent. */
 export function isEuchreRecord(value: unknown): value is EuchreRecord {
   if (!v.is(EUCHRE_FIELDS, value)) return false;
@@ -277,6 +285,8 @@ export function isEuchreRecord(value: unknown): value is EuchreRecord {
     if (game.sittingOut !== (game.alone ? (game.maker + 2) % SEATS : null)) return false;
     if (game.turn === game.sittingOut) return false;
   }
+  if (game.phase === 'euchre-discard' && game.turn !== game.dealer) return false;
+  if (game.phase === 'play' && !trickFits(game)) return false;
   return handsFit(game);
 }
 
