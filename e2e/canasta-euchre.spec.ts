@@ -16,6 +16,21 @@ const state = (page: Page) => page.locator('[data-match-state]');
 const status = (page: Page) => page.locator('.ct-status');
 const SAVING = 'Saving on this device…';
 
+/**
+ * Visible texts on the game's felt and in its turn panel drawn under 11 px. The playing card's own suit
+ * word is the card piece every card game shares, not this table's.
+ */
+async function smallTexts(page: Page, felt: string): Promise<string[]> {
+  return page.locator(`${felt}, .ct-turn`).evaluateAll((areas) => areas.flatMap((area) =>
+    [area, ...area.querySelectorAll('*')].flatMap((element) => {
+      const style = getComputedStyle(element);
+      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      const shown = (element as HTMLElement).offsetParent !== null && style.visibility !== 'hidden';
+      if (!own || !shown || element.closest('.ct-suit-word') || parseFloat(style.fontSize) >= 11) return [];
+      return [`${element.textContent?.trim()} (${style.fontSize})`];
+    })));
+}
+
 async function handCards(page: Page): Promise<number[]> {
   return page.locator('.ct-hand-row button').evaluateAll((buttons) => buttons.map((button) => Number(button.getAttribute('data-hand-card'))));
 }
@@ -70,6 +85,7 @@ async function canastaStep(page: Page): Promise<boolean> {
     await page.waitForTimeout(150);
     return false;
   }
+  expect(await smallTexts(page, '.c5-canasta')).toEqual([]);
   const hand = await handCards(page);
   const line = (await page.locator('.c5-selected').textContent()) ?? '';
   const minimum = Number(/Opening minimum (\d+)/.exec(line)?.[1] ?? 0);
@@ -92,6 +108,7 @@ test('a whole Canasta hand with a meld of the person’s own, then a reload that
   await startPractice(page, /^Canasta/, /Play Canasta with bots/);
   await expect(page.locator('.c5-canasta')).toContainText('THE TARGET');
   await expect(page.locator('.ct-hand-title')).toContainText('11 cards');
+  expect(await smallTexts(page, '.c5-canasta')).toEqual([]);
   let melded = false;
   for (let step = 0; step < 3000; step += 1) {
     const now = await state(page).textContent();
@@ -136,6 +153,7 @@ test('a whole Canasta hand with a meld of the person’s own, then a reload that
 async function euchreStep(page: Page): Promise<'called' | 'moved' | 'waited'> {
   const call = page.locator('button[data-action="call"]');
   if (await page.getByRole('button', { name: 'Pass' }).isVisible()) {
+    expect(await smallTexts(page, '.c5-euchre')).toEqual([]);
     await call.first().click();
     return 'called';
   }
@@ -156,6 +174,7 @@ test('a whole Euchre hand with trump called by the person, and a reload mid-hand
   test.setTimeout(240_000);
   await startPractice(page, /^Euchre/, /Play Euchre with bots/);
   await expect(page.locator('.c5-euchre')).toContainText('TRUMP');
+  expect(await smallTexts(page, '.c5-euchre')).toEqual([]);
   let called = false;
   let reloaded = false;
   for (let step = 0; step < 3000; step += 1) {
