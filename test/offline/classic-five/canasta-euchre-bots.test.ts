@@ -125,12 +125,15 @@ describe('the Euchre bot', () => {
 
   test.each([
     { name: 'leads its strongest card', hand: '9H AH JS', trick: [], plays: 'JS' },
+    { name: 'leads the last of equally strong cards in the weakest-first order', hand: 'AC AD 9H', trick: [], plays: 'AD' },
     { name: 'plays its weakest card when the partner is winning', hand: 'AD TD', trick: [[3, 'KD'], [0, '9D']], plays: 'TD' },
     { name: 'beats the opponent as cheaply as it can', hand: 'AD KD TD', trick: [[0, 'QD']], plays: 'KD' },
     { name: 'plays its weakest card when nothing beats the winner', hand: '9H KH', trick: [[0, 'JS']], plays: '9H' },
-  ])('$name', ({ hand, trick, plays }) => {
+    { name: 'at easy picks from the weakest-first order (random 0: the weakest)', level: 'easy', random: 0, hand: 'AH JS 9H', trick: [], plays: '9H' },
+    { name: 'at easy picks from the weakest-first order (random 0.99: the strongest)', level: 'easy', random: 0.99, hand: 'JS AH 9H', trick: [], plays: 'JS' },
+  ])('$name', ({ hand, trick, plays, level = 'medium', random = 0.9 }) => {
     const game = bidding(hand, '9C', { phase: 'play', trump: 3, maker: 0, turn: 1, trick: trick.map(([seat, name]) => ({ seat: seat as number, card: card(name as string) })) });
-    expect(botPlays(game)).toEqual({ kind: 'play', card: card(plays) });
+    expect(botPlays(game, level, () => random)).toEqual({ kind: 'play', card: card(plays) });
   });
 
   test('never sends a move the rules refuse, at any level, over whole matches', () => {

@@ -41,12 +41,13 @@ export const euchreBot: ClassicBot<EuchreView> = (view, seat, { difficulty, rand
   }
   const legal = view.legal ?? [];
   if (legal.length === 0) return null;
-  if (difficulty === 'easy') return { kind: 'play', card: pickAtRandom(legal, random) };
   const trick = view.trick ?? [];
   const led = trick.length ? euchreSuit(trick[0].card, trump) : null;
   const weight = (card: number) => euchreWeight(card, trump, led);
+  // Every choice reads the legal cards in this order; equal cards keep their hand order.
   const weakestFirst = byHighest(legal, (card) => -weight(card));
-  if (trick.length === 0) return { kind: 'play', card: byHighest(legal, weight)[0] };
+  if (difficulty === 'easy') return { kind: 'play', card: pickAtRandom(weakestFirst, random) };
+  if (trick.length === 0) return { kind: 'play', card: weakestFirst[weakestFirst.length - 1] };
   const winning = byHighest(trick, (play) => weight(play.card))[0];
   if (winning.seat % 2 === seat % 2) return { kind: 'play', card: weakestFirst[0] };
   const beats = weakestFirst.find((card) => weight(card) > weight(winning.card));
