@@ -203,6 +203,9 @@ describe('stored records', () => {
     { name: 'the seat in turn already in the trick', change: (game: EuchreRecord) => { game.trick = [played(game, 0), played(game, 1)]; } },
     { name: 'a seat in the trick twice', change: (game: EuchreRecord) => { game.trick = [played(game, 0), { seat: 0, card: game.deck.pop() as number }]; game.turn = 2; } },
     { name: 'the sitting-out seat in the trick', change: (game: EuchreRecord) => { Object.assign(game, { alone: true, sittingOut: 3, turn: 0 }); game.trick = [played(game, 3)]; } },
+    { name: 'a turn that skips the next seat', change: (game: EuchreRecord) => { game.trick = [played(game, 1)]; game.turn = 3; } },
+    { name: 'tricks won that were never played', change: (game: EuchreRecord) => { game.tricks = [0, 1, 0, 0]; } },
+    { name: 'a trick led by a seat that did not win the last one', change: (game: EuchreRecord) => Object.assign(game, { trickNumber: 1, tricks: [0, 0, 1, 0], lastTrickWinner: 2, turn: 3, deck: [...game.deck, ...[0, 1, 2, 3].map((seat) => game.hands[seat].pop() as number)] }) },
     { name: 'the dealer’s discard owed by another seat', change: (game: EuchreRecord) => { Object.assign(game, { phase: 'euchre-discard' }); game.hands[0].push(game.upcard); } },
   ])('a record in play with $name is no saved game', ({ change }) => {
     const game = playing();

@@ -265,12 +265,28 @@ function handsFit(game: EuchreRecord): boolean {
   });
 }
 
-/** A trick under way in one of the five: each play by another seat in the hand, the seat in turn not yet. */
+/**
+ * A trick under way in one of the five: played in seat order from its leader (the last trick's winner, or
+ * the first seat after the dealer), and the seat in turn is the next one to play.
+ */
 function trickFits(game: EuchreRecord): boolean {
-  const seats = game.trick.map((entry) => entry.seat);
-  return game.trickNumber < HAND
-    && new Set(seats).size === seats.length
-    && !seats.some((each) => each === game.sittingOut || each === game.turn);
+  const leader = game.trickNumber > 0 ? game.lastTrickWinner : nextPlayer(game, game.dealer);
+  if (game.trickNumber >= HAND || leader === null || leader === game.sittingOut) return false;
+  let next = leader;
+  for (const entry of game.trick) {
+    if (entry.seat !== next) return false;
+    next = nextPlayer(game, next);
+  }
+  return game.trick.length < (game.alone ? SEATS - 1 : SEATS) && game.turn === next;
+}
+
+/** The tricks won add up to the tricks played, and no card is played before trump is set. */
+function tricksFit(game: EuchreRecord): boolean {
+  const taken = game.tricks.reduce((total, count) => total + count, 0);
+  if (game.phase === 'euchre-bid' || game.phase === 'euchre-discard') {
+    return taken === 0 && game.trickNumber === 0 && game.trick.length === 0 && game.lastTrick.length === 0;
+  }
+  return game.phase !== 'play' || taken === game.trickNumber;
 }
 
 /** True when the value holds Euchre's own fields whole and consistent. */
@@ -287,7 +303,7 @@ export function isEuchreRecord(value: unknown): value is EuchreRecord {
   }
   if (game.phase === 'euchre-discard' && game.turn !== game.dealer) return false;
   if (game.phase === 'play' && !trickFits(game)) return false;
-  return handsFit(game);
+  return tricksFit(game) && handsFit(game);
 }
 
 /** Euchre as the classic five dispatcher drives it. */
