@@ -59,6 +59,25 @@ describe('bowers and the effective suit', () => {
   });
 });
 
+describe('taking a trick', () => {
+  // Dealer 0: seat 1 leads, then seats 2, 3 and 0; hearts are trump.
+  test.each([
+    { name: 'the left bower beats the ace of trump and the led ace', plays: ['9D', 'AD', 'JD', 'AH'], winner: 3 },
+    { name: 'the right bower beats the left bower', plays: ['JD', 'JH', '9H', 'AH'], winner: 2 },
+    { name: 'the highest card of the led suit wins when nobody trumps; an off-suit ace does not', plays: ['KC', 'AS', 'AC', 'QC'], winner: 3 },
+    { name: 'the lowest trump beats the led suit', plays: ['AC', '9H', 'KC', 'QC'], winner: 2 },
+  ])('$name', ({ plays, winner }) => {
+    const order = [1, 2, 3, 0];
+    const hands = ['', '', '', ''];
+    order.forEach((seat, at) => { hands[seat] = plays[at]; });
+    const game = dealt(hands, '9S', { phase: 'play', trump: HEARTS, maker: 1, turn: 1 });
+    for (const seat of order) act(game, { kind: 'play', card: game.hands[seat][0] }, seat);
+    expect(game).toMatchObject({ lastTrickWinner: winner, turn: winner, trick: [], trickNumber: 1, summary: `Seat ${winner + 1} takes trick 1.` });
+    expect(game.tricks[winner]).toBe(1);
+    expect(game.lastTrick.map((entry) => entry.seat)).toEqual(order);
+  });
+});
+
 describe('bidding', () => {
   const hands = ['9C TC JC QC KC', '9D TD JD QD KD', '9H TH JH QH KH', '9S TS JS QS KS'];
 
