@@ -199,6 +199,22 @@ describe('going out', () => {
     expect(game.handResult?.points[0]).toBe(610);
   });
 
+  test.each([
+    { name: 'a seat that had not melded goes out concealed', played: false, summary: 'Seat 1 goes out concealed. Partnership scores are settled.', points: 800 },
+    { name: 'a seat that melded earlier in the hand goes out openly', played: true, summary: 'Seat 1 goes out. Partnership scores are settled.', points: 730 },
+  ])('drawing, then melding the whole hand: $name', ({ played, summary, points }) => {
+    const game = canastaTable({
+      hands: ["JC JD JH JS JC' JD' JH' 9S 9H", '', '', ''], deck: '9D', melds: played ? [OPEN_A] : [],
+      fields: { stage: 'draw', playedMeld: [played, false, false, false] },
+    });
+    act(game, { kind: 'draw' });
+    expect(game).toMatchObject({ stage: 'discard', concealedTurn: !played, summary: 'Seat 1 draws from stock.' });
+    act(game, meld("JC JD JH JS JC' JD' JH' 9S 9H 9D"));
+    expect(game.summary).toBe(summary);
+    // Seven jacks 70, three nines 30, a natural canasta 500 and going out 100, or 200 concealed; kings 30.
+    expect(game.handResult?.points[0]).toBe(points);
+  });
+
   test('melding the whole hand without a canasta: the keep-a-card refusal comes first', () => {
     const game = canastaTable({ hands: ['KC KD KH QC QD QH', '', '', ''] });
     expectRefused(game, meld('KC KD KH QC QD QH'), 'Keep a card to discard and one to hold until your team has a canasta.');
