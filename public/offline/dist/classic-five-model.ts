@@ -54,7 +54,7 @@ const CLASSIC_FIVE_ENTRIES = {
       'Each player gets five cards and the next card is turned up.',
       'From the dealer’s left, each player may order the upcard’s suit as trump or pass; after four passes a second round lets each player name any other suit, and after four more passes the next dealer redeals.',
       'When the upcard is ordered, the dealer takes it and discards one card face down.',
-      'The caller may play alone, and their partner then sits out the hand.',
+      'The caller may play alone, and their partner then sits out the hand; when the dealer’s partner orders the upcard up alone, the dealer sits out without picking it up.',
       'The player left of the dealer leads the first trick, or the next player when that one sits out, and the winner of each trick leads the next.',
       'You must follow the suit led when you can.',
       'The jack of trump is the highest trump and the other jack of the same colour the second highest, counting as a trump.',

@@ -23,6 +23,35 @@ function step(table: Table, random: Random): boolean {
   return cardBotTurn(table.game, seat, table.levels[seat], random);
 }
 
+type Record_ = CardRecord & { hands?: number[][]; upcard?: number };
+
+/** A card of another hand (or, when they are empty, any card the seat does not hold): never its own to use. */
+function othersCard(game: Record_, seat: number): number {
+  const hands = game.hands ?? [];
+  const other = hands.find((hand, at) => at !== seat && hand.length > 0)?.[0];
+  if (other !== undefined) return other;
+  const own = hands[seat] ?? [];
+  let card = 0;
+  while (own.includes(card)) card += 1;
+  return card;
+}
+
+/** Moves of a game's own kinds that its rules refuse in every phase, by game. */
+const GAME_REFUSALS: Readonly<Record<string, (game: Record_, seat: number) => Array<[string, Record<string, unknown>]>>> = {
+  canasta: (game, seat) => [
+    ['a meld of another hand’s card', { kind: 'meld', cards: [othersCard(game, seat)], wildRank: 7 }],
+    ['a pile taken with another hand’s card', { kind: 'take-pile', cards: [othersCard(game, seat)] }],
+    ['a card twice', { kind: 'meld', cards: [game.hands?.[seat]?.[0], game.hands?.[seat]?.[0]] }],
+    ['a discard as text', { kind: 'discard', card: String(game.hands?.[seat]?.[0]) }],
+    ['a joker with a wild rank of text', { kind: 'meld', cards: [52], wildRank: 'x' }],
+  ],
+  euchre: (game, seat) => [
+    ['another hand’s card', { kind: 'play', card: othersCard(game, seat) }],
+    ['a suit of 1.5', { kind: 'call', suit: 1.5, alone: false }],
+    ['alone as text', { kind: 'call', suit: Math.floor((game.upcard ?? 0) / 13), alone: 'yes' }],
+  ],
+};
+
 /** Malformed and misplaced moves: each is refused and changes nothing. */
 function refusals(table: Table, random: Random): Array<{ label: string; attempt: () => unknown }> {
   const { game } = table;
@@ -36,6 +65,7 @@ function refusals(table: Table, random: Random): Array<{ label: string; attempt:
     { label: 'another seat', attempt: act((seat + 1) % game.players, { kind: 'roll' }) },
     { label: 'a seat as text', attempt: act('0', { kind: 'next' }) },
     { label: 'a seat past the table', attempt: act(game.players, { kind: 'next' }) },
+    ...(GAME_REFUSALS[game.type]?.(game as Record_, seat) ?? []).map(([label, move]) => ({ label, attempt: act(seat, move) })),
   ];
 }
 
@@ -69,5 +99,9 @@ export const family: PlayoutFamily = {
     classicCase('fives', 2, ['medium', 'hard'], [7, 8], 3_000),
     classicCase('fives', 3, ['medium', 'easy', 'hard'], [9], 3_000),
     classicCase('fives', 4, ['medium', 'hard', 'easy', 'medium'], [10], 3_000),
+    classicCase('canasta', 4, ['medium', 'easy', 'hard', 'medium'], [11], 20_000),
+    classicCase('canasta', 4, ['hard', 'hard', 'easy', 'easy'], [12], 20_000),
+    classicCase('euchre', 4, ['medium', 'easy', 'hard', 'medium'], [13, 14], 3_000),
+    classicCase('euchre', 4, ['hard', 'hard', 'hard', 'hard'], [15], 3_000),
   ],
 };

@@ -6,6 +6,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import type { CardRenderer, TableSeat } from '../card-table-view';
 import type { ClassicFiveId } from '../classic-five-model';
+import { CANASTA_TABLE } from './canasta-table';
+import { EUCHRE_TABLE } from './euchre-table';
 import { FIVES_TABLE } from './fives-table';
 import { MANCALA_TABLE } from './mancala-table';
 import { YATZY_TABLE } from './yatzy-table';
@@ -23,8 +25,8 @@ const PENDING_TABLE: ClassicTable = {
 
 const CLASSIC_TABLES = {
   fives: FIVES_TABLE,
-  canasta: PENDING_TABLE,
-  euchre: PENDING_TABLE,
+  canasta: CANASTA_TABLE,
+  euchre: EUCHRE_TABLE,
   yatzy: YATZY_TABLE,
   mancala: MANCALA_TABLE,
 } satisfies Record<ClassicFiveId, ClassicTable>;

@@ -5,6 +5,8 @@ import { isPlainObject, ownEntry } from '../../../core/records';
 import type { ClassicFiveId } from '../../dist/classic-five-model';
 import type { ClassicMove, ClassicView } from '../classic-five-engine';
 import type { ClassicBot } from './bot-kit';
+import { canastaBot } from './canasta-bot';
+import { euchreBot } from './euchre-bot';
 import { fivesBot } from './fives-bot';
 import { mancalaBot } from './mancala-bot';
 import { yatzyBot } from './yatzy-bot';
@@ -12,6 +14,8 @@ import { yatzyBot } from './yatzy-bot';
 export type { ClassicBot, ClassicBotOptions } from './bot-kit';
 export { yatzyCategory, yatzyTargetHolds } from './yatzy-bot';
 export { mancalaChoices } from './mancala-bot';
+export { canastaPlan, type CanastaPlan, type CanastaView } from './canasta-bot';
+export { euchreStrength } from './euchre-bot';
 export { fivesPlayScore } from './fives-bot';
 
 /** A game whose bot is not built yet never moves. */
@@ -19,8 +23,8 @@ const NO_MOVE: ClassicBot = () => null;
 
 const CLASSIC_BOTS = {
   fives: fivesBot as ClassicBot,
-  canasta: NO_MOVE,
-  euchre: NO_MOVE,
+  canasta: canastaBot as ClassicBot,
+  euchre: euchreBot as ClassicBot,
   yatzy: yatzyBot as ClassicBot,
   mancala: mancalaBot as ClassicBot,
 } satisfies Record<ClassicFiveId, ClassicBot<any>>;

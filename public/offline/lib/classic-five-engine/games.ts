@@ -1,6 +1,8 @@
 // The classic five engines by game id: one entry a game, checked by the compiler against the registry.
 import type { ClassicFiveId } from '../../dist/classic-five-model';
 import { check } from '../classic-five-common';
+import { CANASTA } from '../canasta-engine';
+import { EUCHRE } from '../euchre-engine';
 import { FIVES } from '../fives-engine';
 import type { ClassicGame } from './classic-record';
 import { MANCALA } from './mancala';
@@ -20,8 +22,8 @@ const UNBUILT: ClassicGame = {
 
 export const CLASSIC_GAMES = {
   fives: FIVES,
-  canasta: UNBUILT,
-  euchre: UNBUILT,
+  canasta: CANASTA,
+  euchre: EUCHRE,
   yatzy: YATZY,
   mancala: MANCALA,
 } satisfies Record<ClassicFiveId, ClassicGame<any>>;
