@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
 import { installChessRules } from '../chess-rules';
-import { resetActive, savedCard } from '../offline/local-api';
+import { resetActive, savedCard, savedTableTime } from '../offline/local-api';
 import { mountCardTable } from '../offline/dist/card-table-ui';
 import { cardTableHost } from './card-host';
 import { boardFamily } from './families/board';
@@ -66,7 +66,7 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     cues: sound.cues,
     cardTable:
       options.cardTable ??
-      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
+      cardTableHost({ savedCard, savedAt: savedTableTime, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
     openOnline,
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });

@@ -3,11 +3,14 @@
 import { render, type TemplateResult } from 'lit-html';
 import { calendarDate, dailySeed, dealFields, dealIdentity, newDeal, seededStream, type Deal, type SeededStream } from '../core/deal-seed';
 import { systemRandom, type Random } from '../core/random';
-import { bucketOf, countFinish, noteDailyTry, outcomeOf } from '../core/record-book';
+import { bucketOf, countFinish, gameRecord, noteDailyTry, outcomeOf, readRecordBook, resetRecord, triedDaily } from '../core/record-book';
+import { dealNote, resetQuestion } from '../offline/dist/record-view';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
-import { libraryScreen, type LibraryCard } from './library-view';
+import type { Kind } from '../offline/dist/catalogue-entry';
+import { libraryScreen, type ContinueItem, type LibraryCard } from './library-view';
+import { hasDailyDeal, isShelf, shelfOf, type Shelf } from './shelves';
 import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
@@ -27,6 +30,10 @@ export interface CardTableHost {
   name(id: string): string;
   art(id: string): TemplateResult;
   savedCard(id: string): boolean;
+  /** When the saved table was last saved; null when unknown. */
+  savedAt?(id: string): number | null;
+  /** The catalogue's kind of the game. */
+  kind?(id: string): Kind | undefined;
   resetActive(): void;
   mount(container: HTMLElement, id: string): void;
 }
@@ -80,6 +87,8 @@ export interface SessionState {
   deal: Deal | null;
   /** The setup choices of the current game, for a replay; null for a game saved before they were kept. */
   setup: TravelSetup | null;
+  /** The library's kind filter, kept in the address query as `kind`; null shows every game. */
+  shelf: Shelf | null;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
@@ -100,6 +109,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     online: false,
     deal: null,
     setup: null,
+    shelf: shelfInAddress(platform.address.search()),
   };
   /** The current game's random stream, from `state.deal`. */
   let stream: SeededStream | null = null;
@@ -200,32 +210,80 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function showLibrary(): void {
     leave();
     state.type = null;
+    keepShelfInAddress();
     drawLibrary();
   }
 
-  function libraryCards(): LibraryCard[] {
-    const cards: LibraryCard[] = registeredTravel().map((id) => ({
-      id,
-      name: TRAVEL_GAMES[id].name,
-      art: { kind: 'picture', id },
-      action: state.online ? 'Open online tables' : savedGameOf(id) ? 'Continue your saved game' : 'Choose your table',
-      onlinePath: onlinePath(id),
-    }));
+  /** The library's cards, and the saved games found on the way for the "Continue" row. */
+  function libraryCards(): { cards: LibraryCard[]; continues: ContinueItem[] } {
+    const book = state.online ? null : readRecordBook(platform.store);
+    const today = calendarDate(platform.timers.now());
+    const continues: ContinueItem[] = [];
+    const daily = (id: string): LibraryCard['daily'] => {
+      if (!book || !hasDailyDeal(id)) return 'none';
+      return triedDaily(book, id, today) ? 'tried' : 'fresh';
+    };
+    const cards: LibraryCard[] = registeredTravel().map((id) => {
+      const saved = !state.online && savedGameOf(id) !== undefined;
+      const shelf = shelfOf(id);
+      if (saved) continues.push({ id, name: TRAVEL_GAMES[id].name, shelf, savedAt: readTravelExtras(platform.store, id).savedAt });
+      return {
+        id,
+        name: TRAVEL_GAMES[id].name,
+        art: { kind: 'picture', id },
+        action: state.online ? 'Open online tables' : saved ? 'Continue your saved game' : 'Choose your table',
+        onlinePath: onlinePath(id),
+        shelf,
+        daily: daily(id),
+      };
+    });
     const host = options.cardTable;
     for (const id of host?.ids() ?? []) {
+      const name = host!.name(id);
+      const saved = !state.online && safely(() => host!.savedCard(id), false);
+      const shelf = shelfOf(id, safely(() => host!.kind?.(id), undefined));
+      if (saved) continues.push({ id, name, shelf, savedAt: safely(() => host!.savedAt?.(id) ?? null, null) });
       cards.push({
         id,
-        name: host!.name(id),
+        name,
         art: { kind: 'template', template: host!.art(id) },
-        action: state.online ? 'Open online tables' : safely(() => host!.savedCard(id), false) ? 'Continue your saved game' : 'Choose your table',
+        action: state.online ? 'Open online tables' : saved ? 'Continue your saved game' : 'Choose your table',
         onlinePath: onlinePath(id),
+        shelf,
+        daily: daily(id),
       });
     }
-    return cards;
+    // Most recent first; games saved before their time was kept come last, in library order.
+    continues.sort((a, b) => (b.savedAt ?? -1) - (a.savedAt ?? -1));
+    return { cards, continues };
   }
 
   function drawLibrary(): void {
-    draw(libraryScreen({ online: state.online, cards: libraryCards() }), 'library');
+    const { cards, continues } = libraryCards();
+    draw(libraryScreen({ online: state.online, cards, continues, shelf: state.shelf, now: platform.timers.now() }), 'library');
+  }
+
+  /** The kind filter goes into the address query (`kind`), so the library opens on it again. */
+  function keepShelfInAddress(): void {
+    const query = state.shelf ? `?kind=${state.shelf}` : '';
+    if (platform.address.search() !== query) platform.address.replaceQuery(query);
+  }
+
+  function setShelf(value: string, button: HTMLElement): void {
+    state.shelf = isShelf(value) ? value : null;
+    keepShelfInAddress();
+    drawLibrary();
+    (main.querySelector<HTMLElement>(`[data-shelf="${cssValue(value)}"]`) ?? button).focus({ preventScroll: true });
+  }
+
+  /** A game of the "Continue" row resumes at once. */
+  function resumeFromLibrary(id: string): void {
+    if (isCardId(id)) {
+      leave();
+      state.type = id;
+      return cardHandoff(id, true);
+    }
+    if (isRegisteredTravel(id)) resume(id);
   }
 
   function savedGameOf(id: TravelId): SavedTravelGame | undefined {
@@ -269,9 +327,17 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         doublesOption: family.doublesOption,
         hasSaved: savedGameOf(id) !== undefined,
         draft,
+        record: gameRecord(readRecordBook(platform.store), id),
       }),
       'setup',
     );
+  }
+
+  /** "Reset record" asks first; the setup then shows the empty record. */
+  function resetTravelRecord(id: TravelId): void {
+    if (!platform.dialogs.confirm(resetQuestion(TRAVEL_GAMES[id].name))) return;
+    resetRecord(platform.store, id);
+    drawSetup();
   }
 
   function startNewGame(): void {
@@ -419,7 +485,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const view = tableView();
     if (!view) return;
     const family = currentFamily()!;
-    draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError }), 'table');
+    const frame = {
+      name: TRAVEL_GAMES[view.id].name,
+      storageError: state.storageError,
+      dealNote: state.deal ? dealNote(state.deal.daily, state.deal.replay) : '',
+      mayReplay: state.mode === 'bot' && state.deal !== null && state.setup !== null,
+    };
+    draw(tableScreen(view, family, frame), 'table');
     // Marks drawn over the rendered board (movable pieces, tap targets).
     const area = main.querySelector<HTMLElement>('.kv-board-area');
     if (area) safely(() => family.afterDraw?.(area, view), undefined);
@@ -533,7 +605,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function bindScreenInput(current: Scope): void {
     current.listen<MouseEvent>(main, 'click', (event) => {
       const target = event.target as Element | null;
-      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-tap]');
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-resume],[data-shelf],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-record-reset],[data-tap]');
       if (!element || !main.contains(element)) return;
       // The card table screen handles its own input; only its way back to the library is the shell's.
       if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
@@ -546,8 +618,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         return openSetup(data.openGame);
       }
       if (data.daily !== undefined) return openDaily(data.daily);
+      if (data.resume !== undefined) return resumeFromLibrary(data.resume);
+      if (data.shelf !== undefined) return setShelf(data.shelf, element as HTMLElement);
       if (data.libraryMode !== undefined) return setOnline(data.libraryMode === 'online', element as HTMLElement);
       if (data.setupStart !== undefined) return startNewGame();
+      if (data.recordReset !== undefined && state.screen === 'setup' && isRegisteredTravel(state.type)) return resetTravelRecord(state.type);
       if (data.continue !== undefined && isRegisteredTravel(state.type)) return resume(state.type);
       if (data.cardContinue !== undefined && typeof state.type === 'string') {
         const id = state.type;
@@ -653,4 +728,9 @@ function safely<T>(run: () => T, fallback: T): T {
   } catch {
     return fallback;
   }
+}
+
+function shelfInAddress(search: string): Shelf | null {
+  const kind = new URLSearchParams(search).get('kind');
+  return isShelf(kind) ? kind : null;
 }

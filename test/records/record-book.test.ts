@@ -6,6 +6,7 @@ import {
   type Outcome,
 } from '../../public/core/record-book';
 import { failingStore, memoryStore } from '../../public/platform/fakes';
+import { savedWhen } from '../../public/mobile/library-view';
 
 const finish = (outcome: Outcome, identity: string, bucket: 'easy' | 'medium' | 'friends' = 'medium', id = 'draw') => ({ id, bucket, outcome, identity });
 
@@ -121,5 +122,17 @@ describe('broken, hostile and failing stores', () => {
     expect(noteDailyTry(store, 'hearts', '2025-06-01', 'hearts:9:1')).toBe(false);
     expect(noteDailyTry(store, 'hearts', '2025-06-01', 'hearts:9:2')).toBe(true);
     expect(noteDailyTry(store, 'hearts', '2025-06-02', 'hearts:8:3')).toBe(false);
+  });
+});
+
+describe('the time of a saved game in the "Continue" row', () => {
+  const at = (day: number, hour: number, minute: number) => new Date(2025, 5, day, hour, minute).getTime();
+  test.each([
+    ['earlier today', at(15, 9, 5), 'Saved today, 09:05'],
+    ['yesterday', at(14, 23, 59), 'Saved yesterday, 23:59'],
+    ['before that', at(3, 12, 0), 'Saved 3 Jun 2025'],
+    ['not known', null, 'Saved on this device'],
+  ])('%s', (_label, savedAt, text) => {
+    expect(savedWhen(savedAt, at(15, 18, 30))).toBe(text);
   });
 });

@@ -25,6 +25,10 @@ export function savedCard(type: unknown): boolean {
   return appService().savedCard(type);
 }
 
+export function savedTableTime(type: unknown): number | null {
+  return appService().savedTableTime(type);
+}
+
 export function resetActive(): void {
   appService().resetActive();
 }

@@ -52,6 +52,8 @@ export type LocalAnswer = RoomView | MemberStub | MineAnswer;
 export interface RoomService {
   localRequest(path: unknown, data?: unknown, csrf?: unknown): Promise<LocalAnswer>;
   savedCard(type: unknown): boolean;
+  /** When the saved table of a game with a game in it was last saved; null when there is none. */
+  savedTableTime(type: unknown): number | null;
   resetActive(): void;
   /** Stops listening for visibility changes. */
   stop(): void;
@@ -326,6 +328,11 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     savedCard(type) {
       if (typeof type !== 'string' || !cardGame(type)) return false;
       return readStored(type)?.game != null;
+    },
+    savedTableTime(type) {
+      if (typeof type !== 'string' || !cardGame(type)) return null;
+      const room = readStored(type);
+      return room?.game != null && room.savedAt > 0 ? room.savedAt : null;
     },
     resetActive() {
       active = null;
