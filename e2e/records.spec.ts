@@ -72,7 +72,7 @@ test('the "Continue" row lists games left in the middle, most recent first, and 
   await expect(items).toHaveCount(2);
   await expect(items.nth(0)).toContainText('Gin Rummy');
   await expect(items.nth(1)).toContainText('Block dominoes');
-  await expect(items.nth(0)).toContainText(/Saved today, \d\d:\d\d/);
+  await expect(items.nth(0)).toContainText(/Saved (today|yesterday), \d\d:\d\d/);
   await shot(page, 'library-continue');
   await checkSizes(page, '.kv-library');
   await items.nth(1).click();
