@@ -42,7 +42,8 @@ export function onlineAddress(path: string = DEFAULT_PATH): string {
   } catch {
     throw new Error(OTHER_ORIGIN);
   }
-  if (url.origin !== ONLINE_ORIGIN) throw new Error(OTHER_ORIGIN);
+  // The origin alone lets through `blob:` addresses of the service and names with credentials in front.
+  if (url.origin !== ONLINE_ORIGIN || !url.href.startsWith(`${ONLINE_ORIGIN}/`)) throw new Error(OTHER_ORIGIN);
   return url.href;
 }
 
