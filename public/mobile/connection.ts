@@ -149,7 +149,11 @@ export function initConnection(bridge: NativeBridge, parts: ConnectionParts, sco
       else void getUpdate();
     });
   }
-  if (android) void checkForUpdates(false);
+  if (android) {
+    // The button is there from the start, so a failed automatic check can be tried again by hand.
+    if (parts.settings) parts.settings.hidden = false;
+    void checkForUpdates(false);
+  }
 
   return {
     get connected() {

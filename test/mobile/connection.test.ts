@@ -157,6 +157,9 @@ describe('the update check', () => {
     const quiet = connect(failing);
     await settle();
     expect(quiet.banner.hidden).toBe(true);
+    expect(quiet.status()).toBe('');
+    expect(quiet.settings.hidden).toBe(false);
+    expect(quiet.checkButton()!.disabled).toBe(false);
     const store = android();
     store.updates.push({ channel: 'store', available: true, version: '9.9' });
     const fromStore = connect(store);
