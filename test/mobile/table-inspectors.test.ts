@@ -117,6 +117,19 @@ describe('the tile inspector', () => {
     session.showLibrary();
     expect(document.querySelector('.kv-tile-card')).toBeNull();
   });
+  test('a redraw that moves the tile (the chain grew) moves its pinned card along', async () => {
+    const { main } = open(openedGame());
+    const tile = chainTile(main);
+    let top = 400;
+    tile.getBoundingClientRect = () => ({ top, bottom: top + 40, left: 100, right: 140, width: 40, height: 40, x: 100, y: top, toJSON: () => ({}) });
+    tile.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const placed = tileCard().style.top;
+    top = 300;
+    main.append(document.createElement('span'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tileCard().hidden).toBe(false);
+    expect(parseFloat(tileCard().style.top)).toBe(parseFloat(placed) - 100);
+  });
   test('a redraw that takes the tile away hides the card', async () => {
     const { main } = open(openedGame());
     chainTile(main).dispatchEvent(new MouseEvent('click', { bubbles: true }));
