@@ -133,9 +133,9 @@ export function attachTileInspector(area: HTMLElement, scope: Scope, timers: Tim
       hide();
       return;
     }
+    pinned = pin || (pinned && tile === target);
     tile = target;
     shown = text;
-    pinned = pin || (pinned && tile === target);
     card.replaceChildren(...(['title', 'owner', 'meta', 'detail'] as const).flatMap((part) => {
       if (!text[part]) return [];
       const line = doc.createElement(part === 'title' ? 'strong' : 'span');

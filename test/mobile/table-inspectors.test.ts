@@ -108,6 +108,18 @@ describe('the tile inspector', () => {
     window.dispatchEvent(new Event('resize'));
     expect(tileCard().hidden).toBe(true);
   });
+  test('focus moving from a pinned tile to another shows that one unpinned, so leaving it hides the card', () => {
+    const { main } = open(openedGame());
+    const pinnedTile = chainTile(main);
+    const other = pinnedTile.cloneNode(true) as SVGGElement;
+    other.setAttribute('data-tile-title', 'Domino 1–2');
+    pinnedTile.after(other);
+    pinnedTile.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    other.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(tileCard().textContent).toContain('Domino 1–2');
+    other.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(tileCard().hidden).toBe(true);
+  });
   test('a tile without details opens nothing; leaving the table removes the card', () => {
     const { main, session } = open(openedGame());
     const tile = chainTile(main);
