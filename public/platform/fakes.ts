@@ -1,5 +1,5 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, Platform, Timers } from './types';
 
 export interface MemoryStore extends DeviceStore {
   entries: Map<string, string>;
@@ -177,6 +177,21 @@ export function fakeEvents(): FakeEvents {
   return events;
 }
 
+export interface FakeErrors extends ErrorReports {
+  /** Every report, oldest first. */
+  reported: Array<{ where: string; message: string; error: unknown }>;
+}
+
+export function fakeErrors(): FakeErrors {
+  const errors: FakeErrors = {
+    reported: [],
+    report(error, where) {
+      errors.reported.push({ where, message: error instanceof Error ? error.message : String(error), error });
+    },
+  };
+  return errors;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -184,6 +199,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddress;
   dialogs: FakeDialogs;
   events: FakeEvents;
+  errors: FakeErrors;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -194,6 +210,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     address: fakeAddress(),
     dialogs: fakeDialogs(),
     events: fakeEvents(),
+    errors: fakeErrors(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,
