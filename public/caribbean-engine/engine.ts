@@ -1,7 +1,7 @@
 // The Caribbean turn flow: creation, dice, moves, passes and the stored-record check for Ludi, Chinese
 // checkers and backgammon, dispatched through one table of game engines.
 import { randomIndex, randomOrSystem, type Random } from '../core/random';
-import { hasPrototypeKey } from '../core/fields';
+import { hasPrototypeKey, ownField } from '../core/fields';
 import { isPlainObject, ownEntry } from '../core/records';
 import { BACKGAMMON } from './backgammon';
 import { CHINESE } from './chinese';
@@ -86,8 +86,9 @@ export function extraMoves(game: ExtraRecord): ExtraMove[] {
   return engineOf(game).moves(game);
 }
 
+/** The asked move is the legal one in every field; fields are read as own data only, never through a getter. */
 function isSameMove(a: ExtraMove, b: Record<string, unknown>): boolean {
-  return a.from === b.from && a.to === b.to && a.die === b.die && a.pair === b.pair;
+  return a.from === ownField(b, 'from') && a.to === ownField(b, 'to') && a.die === ownField(b, 'die') && a.pair === ownField(b, 'pair');
 }
 
 /** Plays the move when it is one of the legal moves in every field; false and unchanged otherwise. */

@@ -61,7 +61,9 @@ function isRummyRecord(game: DeckGameRecord): boolean {
   if (!holdsWholePack(game) || !game.melds.every((meld) => isMeld(meld.cards))) return false;
   if (game.phase === 'between' || game.phase === 'complete') return true;
   const discarding = game.stage === 'discard';
-  const pickup = game.pickup === null || (discarding && game.hands[game.turn].includes(game.pickup));
+  // The card just taken from the discard pile is still held, or was laid in a meld this turn.
+  const laid = game.melds.flatMap((meld) => meld.cards);
+  const pickup = game.pickup === null || (discarding && [...game.hands[game.turn], ...laid].includes(game.pickup));
   const drawable = discarding || game.deck.length + game.discard.length > 0;
   return game.phase === 'play' && pickup && drawable && game.hands.every((hand) => hand.length > 0);
 }
