@@ -137,6 +137,17 @@ describe('the faults found with damaged saved games', () => {
     await run();
   });
 
+  test.each<[string, (room: Record<string, any>) => void]>([
+    ['a save time far behind its clocks', (room) => (room.savedAt = 2.5)],
+    ['a negative save time', (room) => (room.savedAt = -1)],
+    ['a bot seat marked as the person', (room) => (room.seats[1].bot = false)],
+    ['a rules preset the lookup does not know', (room) => (room.rulesPreset = 'blitz')],
+  ])('found since: a stored trivia table with %s is unavailable', async (_label, spoil) => {
+    const room = await storedTable('trivia', 2);
+    spoil(room);
+    expect(await openTable('trivia', room)).toMatchObject({ answer: UNAVAILABLE, savedCard: false });
+  });
+
   test('a capacity given as its digits still makes the table', async () => {
     const service = createRoomService({ store: memoryStore() });
     await expect(service.localRequest('/api/board-rooms/create', { variant: 'eights', capacity: '4' })).resolves.toMatchObject({ capacity: 4 });

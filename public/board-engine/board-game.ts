@@ -1,5 +1,5 @@
 // The board engine's entry points: create a game, apply an action, check a saved record.
-import { hasPrototypeKey } from '../core/fields';
+import { hasPrototypeKey, wholeNumber } from '../core/fields';
 import { isPlainObject } from '../core/records';
 import { systemNow } from '../core/clock';
 import { check } from '../core/rule-error';
@@ -16,8 +16,8 @@ interface BoardEngine<R extends BoardRecord> {
 
 /** A checkers square from an action: a whole number 0..63, or its decimal digits. */
 function squareIndex(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 && number < 64 ? number : null;
+  const number = wholeNumber(value, { digits: true });
+  return number !== null && number >= 0 && number < 64 ? number : null;
 }
 
 function isSeat(value: unknown): value is number {

@@ -1,8 +1,8 @@
 // Reading request and move fields without trusting them: own data properties only, whole numbers from
 // numbers or digit text, plain JSON copies of request data, and the prototype-key check of loaded records.
 
-/** The longest digit text read as a number (every such text is a safe integer). */
-const DIGITS = /^\d{1,15}$/;
+/** Digit text read as a number, with an optional minus sign (every such text is a safe integer). */
+const DIGITS = /^-?\d{1,15}$/;
 
 /**
  * The value of an own data property, or undefined: never runs a getter, never reaches the prototype and
@@ -18,19 +18,19 @@ export function ownField(record: unknown, key: string): unknown {
   }
 }
 
-/** How a number is read: `digits` also takes digit text ("7"), for fields that are "read as a number". */
+/** How a number is read: `digits` also takes digit text ("7", "-1"), for fields that are "read as a number". */
 export interface NumberReading {
   digits?: boolean;
 }
 
 /**
- * A value read as a whole number: a safe integer, and with `digits` its digit text ("7"); null for
- * anything else ("", " 7", "1e3", 1.5, true, null, objects). Objects are never converted, so their
+ * A value read as a whole number: a safe integer, and with `digits` its digit text ("7", "-1"); null for
+ * anything else ("", " 7", "1e3", "+7", 1.5, true, null, objects). Objects are never converted, so their
  * `valueOf` and `toString` never run.
  */
 export function wholeNumber(value: unknown, { digits = false }: NumberReading = {}): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : null; // + 0 turns −0 into 0
-  if (digits && typeof value === 'string' && DIGITS.test(value)) return Number(value);
+  if (digits && typeof value === 'string' && DIGITS.test(value)) return Number(value) + 0;
   return null;
 }
 

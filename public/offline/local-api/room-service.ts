@@ -17,6 +17,7 @@ import {
   BOARD_COLORS,
   BOT_PACE,
   BOT_SPEEDS,
+  CLOCK_AHEAD_MS,
   CLOCK_FIELDS,
   ROOM_STATUSES,
   tableKey,
@@ -363,6 +364,12 @@ function describeRules(room: RoomRecord): string {
   }
 }
 
+/** Whether every set clock field of the game is at or before `time` (a save time's timed phases end by then). */
+function areClocksBefore(game: CardRecord, time: number): boolean {
+  const fields = game as unknown as Record<string, unknown>;
+  return CLOCK_FIELDS.every((field) => typeof fields[field] !== 'number' || (fields[field] as number) <= time);
+}
+
 /** Moves every set clock field of the game on by `gap` milliseconds. */
 function shiftClock(game: CardRecord | null, gap: number): void {
   if (!game || !gap) return;
@@ -397,14 +404,14 @@ const roomShape = v.strictObject({
   rulesPreset: v.optional(v.string()),
   seats: v.array(seatShape),
   game: v.optional(v.unknown()),
-  savedAt: v.optional(v.pipe(v.number(), v.finite())),
+  savedAt: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
 });
 
 /**
  * A stored room record as the service can use it, or null when it does not read or lacks what play
  * needs: the table of `id` with its seats (seat 0 the person, every other seat a bot), a preset the
- * lookup knows, and a game that passes the card engine's whole-record check. Cosmetic fields that are
- * missing take their creation values.
+ * lookup knows, a game that passes the card engine's whole-record check, and clocks that agree with the
+ * save time. Cosmetic fields that are missing take their creation values.
  */
 function roomFrom(value: unknown, id: string): RoomRecord | null {
   if (!v.is(roomShape, value) || hasPrototypeKey(value) || value.id !== id || value.variant !== id) return null;
@@ -421,6 +428,7 @@ function roomFrom(value: unknown, id: string): RoomRecord | null {
   }
   const game = value.game ?? null;
   if (game !== null && !isCardRecord(game, id, capacity)) return null;
+  if (game !== null && value.savedAt && !areClocksBefore(game, value.savedAt + CLOCK_AHEAD_MS)) return null;
   return {
     id,
     variant: id,
