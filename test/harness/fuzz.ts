@@ -175,7 +175,7 @@ function malformed(call: FuzzCall, digitPaths: readonly string[], random: Random
     const removed: FuzzCall = { ...call, args: withAt(call.args, path, null, true) };
     const value = getAt(call.args, path);
     const wrong = pick(WRONG_VALUES, random);
-    trials.push({ label: `${pathText(path)} = ${describe(wrong)}`, call: { ...call, args: withAt(call.args, path, wrong) }, clean: removed });
+    trials.push({ label: `${pathText(path)} = ${shown(wrong)}`, call: { ...call, args: withAt(call.args, path, wrong) }, clean: removed });
     if (typeof value === 'number') {
       const out = pick(OUT_OF_RANGE, random);
       trials.push({ label: `${pathText(path)} = ${out}`, call: { ...call, args: withAt(call.args, path, out) }, clean: removed });
@@ -193,11 +193,11 @@ function malformed(call: FuzzCall, digitPaths: readonly string[], random: Random
     Object.defineProperty(args, key, { value: { kind: 'next', card: 0, index: 0 }, enumerable: true, configurable: true, writable: true });
     trials.push({ label: `a "${key}" key`, call: { ...call, args }, clean: call });
   }
-  trials.push({ label: 'no arguments', call: { ...call, args: {} }, clean: null });
+  if (paths.length > 0) trials.push({ label: 'no arguments', call: { ...call, args: {} }, clean: null });
   return trials;
 }
 
-function describe(value: unknown): string {
+function shown(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -218,7 +218,7 @@ function attempt<T>(game: FuzzCase<T>, table: T, call: FuzzCall, seed: number, w
     }
     answer = false;
   }
-  if (answer !== true && answer !== false) throw new Error(`${where}: answered ${describe(answer)}`);
+  if (answer !== true && answer !== false) throw new Error(`${where}: answered ${shown(answer)}`);
   const after = JSON.stringify(copy);
   if (answer === false && after !== before) throw new Error(`${where}: a refusal changed the record`);
   return { accepted: answer === true, after };
@@ -291,7 +291,7 @@ function damages<T>(game: FuzzCase<T>, saved: Record<string, unknown>, random: R
   ];
   for (const path of fields) {
     for (const wrong of DAMAGE_VALUES) {
-      list.push({ label: `${pathText(path)} = ${describe(wrong)}`, text: () => JSON.stringify(withAt(saved, path, wrong)) });
+      list.push({ label: `${pathText(path)} = ${shown(wrong)}`, text: () => JSON.stringify(withAt(saved, path, wrong)) });
     }
     list.push({ label: `${pathText(path)} missing`, text: () => JSON.stringify(withAt(saved, path, null, true)) });
   }

@@ -161,7 +161,10 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
 
   // ─── Room actions ────────────────────────────────────────────────────────────────────────────────
 
-  /** Each changing action works on the active room and throws, changing nothing, when it refuses. */
+  /**
+   * Each changing action works on the active room and throws, changing nothing, when it refuses. A game
+   * is never changed in place: the action works on a copy or a new game and puts it in the room.
+   */
   const CHANGING_ACTIONS: Readonly<Record<string, (room: RoomRecord, data: RequestData) => void>> = {
     start: startGame,
     rematch: startGame,
@@ -183,14 +186,15 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       room.status = 'closed';
     },
     resign(room) {
-      const game = room.game;
-      if (!game) throw new RoomError(NO_TABLE);
+      if (!room.game) throw new RoomError(NO_TABLE);
       // A game that has already ended keeps its result.
-      if (!game.finished) {
+      if (!room.game.finished) {
+        const game = copyRecord(room.game);
         game.finished = true;
         game.reason = 'You resigned this offline game.';
         game.winningSeats = [1];
         game.winner = 1;
+        room.game = game;
       }
       room.status = 'complete';
     },
@@ -273,7 +277,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
    * and the player is told the table is unavailable.
    */
   function guarded<T>(room: RoomRecord, action: string, run: () => T): T {
-    const before = copyRecord(room);
+    // Every action replaces the game instead of changing it, so the room's own fields are all to keep.
+    const before: RoomRecord = { ...room, ready: [...room.ready], seats: room.seats.map((entry) => ({ ...entry })) };
     const botAt = lastBotAt;
     try {
       return run();

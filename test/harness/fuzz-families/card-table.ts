@@ -19,9 +19,9 @@ interface Table {
 type Loose = CardRecord & Record<string, any>;
 
 const START = 1_000_000;
-/** The fast bot pace, and the poll interval of the resumed tables (so a bot acts on every poll). */
+/** The fast bot pace, and the poll interval of resumed tables: the slowest pace, so a bot acts on every poll. */
 const PACE = 250;
-const POLL = 300;
+const POLL = 1400;
 const UNAVAILABLE = 'This saved offline table is unavailable. Start a new table.';
 const allBots = (game: CardRecord) => Array.from({ length: game.players }, () => ({ bot: true }));
 

@@ -30,8 +30,9 @@ function bot(game: ExtraRecord, random: Random): void {
 }
 
 function legal(game: ExtraRecord): FuzzCall[] {
+  if (game.type !== 'chinese' && game.dice.length === 0) return [{ kind: 'roll', args: {} }];
   const moves = extraMoves(game).slice(0, 3).map((move): FuzzCall => ({ kind: 'move', args: { ...move } }));
-  return moves.length > 0 ? moves : [{ kind: 'move', args: { from: 0, to: 1, die: 1 } }];
+  return moves.length > 0 ? moves : [{ kind: 'pass', args: {} }];
 }
 
 /** Moves of the seat that is not to act: a backgammon checker or a Chinese-checkers marble of the other side. */
