@@ -85,11 +85,14 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   let active: RoomRecord | null = null;
   let lastBotAt = 0;
   let hiddenAt = 0;
+  /** Saves so far: a failed request that saved puts the room back in the store too. */
+  let saves = 0;
 
   // ─── Saving and loading ──────────────────────────────────────────────────────────────────────────
 
   /** Writes the whole room; answers false when the store refused the write (play goes on from memory). */
   function save(room: RoomRecord): boolean {
+    saves += 1;
     room.savedAt = now();
     try {
       store.write(tableKey(room.id), JSON.stringify(room));
@@ -273,24 +276,21 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
 
   /**
    * Runs a request on the active room. Refusals pass through as they are (they change nothing); any other
-   * failure is an engine fault: the room goes back to how it was, also in the store, the fault is reported
-   * and the player is told the table is unavailable.
+   * failure is an engine fault: the room goes back to how it was (and is saved so when the request had
+   * saved it), the fault is reported and the player is told the table is unavailable.
    */
   function guarded<T>(room: RoomRecord, action: string, run: () => T): T {
     // Every action replaces the game instead of changing it, so the room's own fields are all to keep.
     const before: RoomRecord = { ...room, ready: [...room.ready], seats: room.seats.map((entry) => ({ ...entry })) };
     const botAt = lastBotAt;
+    const savesBefore = saves;
     try {
       return run();
     } catch (error) {
       if (isRuleError(error) || error instanceof RoomError) throw error;
       if (active === room) active = before;
       lastBotAt = botAt;
-      try {
-        store.write(tableKey(before.id), JSON.stringify(before));
-      } catch {
-        // The store refuses writes: the copy in memory is the table as it was.
-      }
+      if (saves !== savesBefore) save(before);
       try {
         errors.report(error, `room ${action} ${room.variant}`);
       } catch {
