@@ -83,9 +83,14 @@ export function cardsInPlay(game: DeckGameRecord): number[] {
   ];
 }
 
+/** Whether no entry of the list repeats. */
+function isDistinct(list: readonly number[]): boolean {
+  return new Set(list).size === list.length;
+}
+
 /** Whether no card lies in two places at once. */
 export function isEachCardOnce(list: readonly number[]): boolean {
-  return new Set(list).size === list.length;
+  return isDistinct(list);
 }
 
 /** The whole pack of 52 on the table, each card once (every deck game but All Fours, which lays turned cards aside). */
@@ -126,7 +131,7 @@ export function isLastTrickSound(game: DeckGameRecord): boolean {
   return (
     lastTrick.length === game.players &&
     winner !== undefined &&
-    isEachCardOnce(lastTrick.map((entry) => entry.seat)) &&
+    isDistinct(lastTrick.map((entry) => entry.seat)) &&
     lastTrick.every((entry) => game.taken[winner].includes(entry.card))
   );
 }
@@ -161,7 +166,7 @@ function isSeated(game: DeckGameRecord): boolean {
     ...Object.values(game.owners ?? {}),
     ...Object.keys(game.botMemory ?? {}).map(Number),
   ];
-  return listed.every(fits) && isEachCardOnce(game.ready) && isEachCardOnce(game.reviewReady);
+  return listed.every(fits) && isDistinct(game.ready) && isDistinct(game.reviewReady);
 }
 
 /** The catalogue's facts for the type and seat count, the rules preset and its target, the score lists. */
