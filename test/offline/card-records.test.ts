@@ -5,16 +5,17 @@ import { seededRandom } from '../../public/core/random';
 import { cardBotSeats, cardBotTurn } from '../../public/offline/lib/card-bots';
 import { createCardGame, isCardRecord, type CardRecord } from '../../public/offline/lib/card-engine';
 
-type Loose = CardRecord & Record<string, any>;
+/** A stored record as the tests spoil it. */
+type Loose = Record<string, any>;
 
 /** A game of `type` after `steps` bot moves (or when `until` first holds), as stored JSON. */
 function played(type: string, seats: number, until: (game: Loose) => boolean): Loose {
   const random = seededRandom(21);
-  const game = createCardGame(type, seats, random, 1_000_000) as Loose;
+  const game: Loose = createCardGame(type, seats, random, 1_000_000);
   const bots = Array.from({ length: seats }, () => ({ bot: true }));
   for (let step = 0; step < 5000 && !until(game); step += 1) {
-    const seat = cardBotSeats(game, bots)[0];
-    if (seat !== undefined) cardBotTurn(game, seat, 'medium', random, 1_000_000 + step);
+    const seat = cardBotSeats(game as CardRecord, bots)[0];
+    if (seat !== undefined) cardBotTurn(game as CardRecord, seat, 'medium', random, 1_000_000 + step);
   }
   return JSON.parse(JSON.stringify(game));
 }
