@@ -5,6 +5,7 @@ import type { Random } from '../../../core/random';
 import { nextSeat } from '../../../core/seats';
 import { YATZY_CATEGORIES, yatzyScore, yatzyTotal } from '../../dist/classic-five-model';
 import { check, finishScore } from '../classic-five-common';
+import { rollDie } from '../game-night-engine/night-steps';
 import type { ClassicFiveRecord, ClassicGame } from './classic-record';
 import { moveNumber } from './move-fields';
 
@@ -18,10 +19,6 @@ export interface YatzyRecord extends ClassicFiveRecord {
 
 const DICE = 5;
 const ROLLS = 3;
-
-function rollDie(random: Random): number {
-  return 1 + Math.min(5, Math.floor(random() * 6));
-}
 
 function roll(game: YatzyRecord, random: Random): void {
   check(game.rolls < ROLLS, 'Choose a score category after your third roll.');
