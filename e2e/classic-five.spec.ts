@@ -22,6 +22,16 @@ async function expectTapTargets(page: Page, selector: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 }
 
+/** Every visible text of the felt, the turn panel and the hand is drawn at 11 px or more. */
+async function expectReadableText(page: Page): Promise<void> {
+  const small = await page.locator('.ct-public *, .ct-turn *, .ct-hand *').evaluateAll((elements) => elements
+    .filter((element) => element.getBoundingClientRect().width > 0
+      && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+    .filter((element) => parseFloat(getComputedStyle(element).fontSize) < 11)
+    .map((element) => element.textContent?.trim()));
+  expect(small).toEqual([]);
+}
+
 test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, then the result', async ({ page }) => {
   test.setTimeout(180_000);
   await startPractice(page, /^Yatzy/, 'Yatzy');
@@ -46,6 +56,7 @@ test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, the
           await page.locator('.c5-rack').scrollIntoViewIfNeeded();
           await page.screenshot({ path: '/tmp/c5-yatzy-rolled.png' });
           await expectTapTargets(page, '.c5-rack button, button[data-action="score"]');
+          await expectReadableText(page);
           shot = true;
         }
         continue;
@@ -72,6 +83,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
   await page.locator('.c5-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/c5-mancala-start.png' });
   await expectTapTargets(page, '.c5-pit');
+  await expectReadableText(page);
   let sown = 0;
   let reloaded = false;
   for (let step = 0; step < 2000 && !(await page.locator('.ct-result-card').isVisible()); step += 1) {
@@ -135,6 +147,7 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
         await page.locator('.ct-hand').scrollIntoViewIfNeeded();
         await page.screenshot({ path: '/tmp/c5-fives-hand.png' });
         await expectTapTargets(page, '.ct-hand-row button, .ct-turn button');
+        await expectReadableText(page);
         shot = true;
       }
       await tile.first().click({ timeout: 2000 }).catch(() => undefined);
