@@ -115,7 +115,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
   await page.screenshot({ path: '/tmp/c5-mancala-end.png' });
 });
 
-test('an All Fives hand from the library to its end: plays, end choices, draws and passes', async ({ page }) => {
+test('an All Fives hand from the library to its end: plays, end choices, draws and passes, with a reload that resumes it', async ({ page }) => {
   await startPractice(page, /^All Fives/, 'All Fives');
   await expect(page.locator('.ct-hand-row .c5-tile')).toHaveCount(7);
   let shot = false;
@@ -149,6 +149,20 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
         await expectTapTargets(page, '.ct-hand-row button, .ct-turn button');
         await expectReadableText(page);
         shot = true;
+        // Seat 0 holds the turn, so no bot moves between the save and the resume.
+        const table = async () => [
+          await page.locator('.ct-hand-row .c5-tile').evaluateAll((tiles) => tiles.map((each) => `${each.getAttribute('aria-label')}:${(each as HTMLButtonElement).disabled}`)),
+          await page.locator('.c5-chain-narrow .c5-chain-tile').evaluateAll((tiles) => tiles.map((each) => each.getAttribute('data-tile'))),
+          await page.locator('.c5-figure-value').allTextContents(),
+        ];
+        const before = await table();
+        await page.reload();
+        await page.getByRole('button', { name: /^All Fives/ }).first().click();
+        await page.getByRole('button', { name: 'Continue saved game' }).click();
+        await expect(page.locator('.ct-hand-row .c5-tile').first()).toBeVisible();
+        expect(await table()).toEqual(before);
+        await page.locator('select[name="botSpeed"]').selectOption('fast');
+        continue;
       }
       await tile.first().click({ timeout: 2000 }).catch(() => undefined);
       played += 1;
@@ -156,6 +170,7 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
       await page.waitForTimeout(100);
     }
   }
+  expect(shot).toBe(true);
   await expect(page.getByText(/HAND 1 COMPLETE/)).toBeVisible();
   await expect(page.locator('.c5-chain-narrow')).toBeVisible();
   await expect(page.locator('.c5-chain-wide')).toBeHidden();
