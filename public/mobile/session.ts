@@ -4,6 +4,7 @@ import { render, type TemplateResult } from 'lit-html';
 import { calendarDate, dailySeed, dealFields, dealIdentity, newDeal, seededStream, type Deal, type SeededStream } from '../core/deal-seed';
 import { systemRandom, type Random } from '../core/random';
 import { bucketOf, countFinish, gameRecord, noteDailyTry, outcomeOf, readRecordBook, resetRecord, triedDaily } from '../core/record-book';
+import { copyRecord } from '../core/records';
 import { dealNote, resetQuestion } from '../offline/dist/record-view';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
@@ -15,7 +16,7 @@ import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } fro
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
 import { setupScreen, type SetupDraft } from './setup-view';
-import { tableScreen } from './table-view';
+import { tableScreen, unavailableTableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
 import { readTravelExtras, type TravelSetup } from './travel-deal';
@@ -81,6 +82,8 @@ export interface SessionState {
   selection: Selection;
   cover: boolean;
   storageError: boolean;
+  /** An engine call on this game failed unexpectedly: the record stays as it was and the table takes no moves. */
+  unavailable: boolean;
   screen: Screen;
   online: boolean;
   /** The deal of the current game (its seed and how far its stream has run); kept beside the record. */
@@ -105,6 +108,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     selection: null,
     cover: false,
     storageError: false,
+    unavailable: false,
     screen: 'library',
     online: false,
     deal: null,
@@ -133,19 +137,27 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     return { mode: state.mode, random: gameRandom(), now: platform.timers.now(), cues };
   }
 
-  /** Creates a game from a deal; the deal becomes the current one only when the game exists. */
-  function dealGame(deal: Deal, create: (random: Random) => TravelRecord): TravelRecord | null {
+  /**
+   * Creates a game from a deal; the deal becomes the current one only when the game exists. The choices
+   * on offer are all valid, so a refusal is a fault: it is reported and the screen stays as it is.
+   */
+  function dealGame(deal: Deal, create: (random: Random) => TravelRecord, where: string): TravelRecord | null {
     const next = seededStream(deal.seed, deal.draws);
     let game: TravelRecord;
     try {
       game = create(scripted ?? next.random);
-    } catch {
-      return null; // the setup offers only valid choices; a refusal keeps the screen as it is
+    } catch (error) {
+      safely(() => platform.errors.report(error, where), undefined);
+      return null;
     }
-    stream = next;
+    adoptDeal(deal, next);
+    return game;
+  }
+
+  function adoptDeal(deal: Deal, dealt: SeededStream): void {
+    stream = dealt;
     state.deal = deal;
     finishSeen = false;
-    return game;
   }
 
   /** Counts the current game in the record book the first time it is seen finished. */
@@ -178,8 +190,30 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function botHolds(): boolean {
     const game = state.game;
     const family = currentFamily();
-    if (!game || !family || state.mode !== 'bot' || game.finished || game.turn === 0) return false;
-    return !(family.personActsForBot?.(game) ?? false);
+    if (!game || !family || state.unavailable || state.mode !== 'bot' || game.finished || game.turn === 0) return false;
+    return !safely(() => family.personActsForBot?.(game) ?? false, true);
+  }
+
+  /**
+   * Runs one engine call on the game. An unexpected failure puts the record back exactly as it was before
+   * the call, marks the game unavailable and reports it; the answer is then `failed`.
+   */
+  function engineCall<T>(where: string, run: () => T, failed: T): T {
+    const before = state.game === null ? null : copyRecord(state.game);
+    try {
+      return run();
+    } catch (error) {
+      state.game = before;
+      fault(error, where);
+      return failed;
+    }
+  }
+
+  function fault(error: unknown, where: string): void {
+    state.unavailable = true;
+    state.selection = null;
+    cancelBot();
+    safely(() => platform.errors.report(error, `travel ${where} ${state.type ?? ''}`.trim()), undefined);
   }
 
   function levelOf(seat: number): Difficulty {
@@ -345,7 +379,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!isRegisteredTravel(id) || !draft) return;
     const family = familyOf(id)!;
     const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
-    const game = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.create(id, choices, random));
+    const game = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.create(id, choices, random), `travel create ${id}`);
     if (!game) return;
     state.setup = { seats: draft.seats, doublesLimit: draft.doublesLimit };
     state.mode = draft.mode;
@@ -379,6 +413,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   }
 
   function startTable(): void {
+    state.unavailable = false;
     leave();
     bindDragInput(scope);
     if (currentFamily()?.inspectors) {
@@ -396,7 +431,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const plan = currentFamily()?.drag;
     if (!plan) return;
     const tapState = (): TapState => ({ selection: state.selection, cover: state.cover, promotion: state.promotion });
-    const mayDrag = () => state.screen === 'table' && state.game !== null && !botHolds() && !state.game.finished && !state.cover;
+    const mayDrag = () =>
+      state.screen === 'table' && state.game !== null && !state.unavailable && !botHolds() && !state.game.finished && !state.cover;
     bindDrag<{ from: Selection; cell: string }>(main, {
       scope: current,
       draggable: '[data-drag],[data-square]',
@@ -406,9 +442,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       stamp: () => JSON.stringify(state.game),
       prepare(element) {
         if (!mayDrag()) return null;
-        const from = plan.origin(state.game!, datasetOf(element));
+        const game = state.game!;
+        const from = safely(() => plan.origin(game, datasetOf(element)), null);
         if (from === null) return null;
-        return { from, targets: plan.targets(state.game!, from, tapState()).map((cell) => ({ cell, move: { from, cell } })) };
+        const targets = safely(() => plan.targets(game, from, tapState()), []);
+        return { from, targets: targets.map((cell) => ({ cell, move: { from, cell } })) };
       },
       select(from) {
         state.selection = from as Selection;
@@ -417,7 +455,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drop({ from, cell }) {
         if (!mayDrag()) return;
         const next = tapState();
-        if (!safely(() => plan.drop(state.game!, from, cell, next, context()), false)) return;
+        const game = state.game!;
+        const dropped = engineCall('drop', () => plan.drop(game, from, cell, next, context()), false);
+        if (state.unavailable) return redraw();
+        if (!dropped) return;
         state.selection = next.selection;
         redraw();
       },
@@ -461,7 +502,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       selection: state.selection,
       cover: state.cover,
       promotion: state.promotion,
-      mayMove: !holds && !state.game.finished,
+      mayMove: !holds && !state.unavailable && !state.game.finished,
       botHolds: holds,
       screenWidth: platform.screenWidth(),
     };
@@ -491,7 +532,17 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       dealNote: state.deal ? dealNote(state.deal.daily, state.deal.replay) : '',
       mayReplay: state.mode === 'bot' && state.deal !== null && state.setup !== null,
     };
-    draw(tableScreen(view, family, frame), 'table');
+    if (!state.unavailable) {
+      try {
+        draw(tableScreen(view, family, frame), 'table');
+      } catch (error) {
+        fault(error, 'draw');
+      }
+    }
+    if (state.unavailable) {
+      draw(unavailableTableScreen(frame), 'table');
+      return;
+    }
     // Marks drawn over the rendered board (movable pieces, tap targets).
     const area = main.querySelector<HTMLElement>('.kv-board-area');
     if (area) safely(() => family.afterDraw?.(area, view), undefined);
@@ -504,11 +555,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
-    try {
-      family.botStep(game, levelOf(game.turn), context());
-    } catch {
-      // an engine fault must not take the table down; the record is checked before every write
-    }
+    engineCall('botStep', () => family.botStep(game, levelOf(game.turn), context()), undefined);
     state.selection = null;
     redraw();
   }
@@ -516,7 +563,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function tap(data: TapData): void {
     const game = state.game;
     const family = currentFamily();
-    if (state.screen !== 'table' || !game || !family) return;
+    if (state.screen !== 'table' || !game || !family || state.unavailable) return;
     if (botHolds() || game.finished) return;
     if (data.tap === 'show-hand') {
       if (state.cover) {
@@ -527,12 +574,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     }
     if (state.cover) return;
     const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
-    let changed = false;
-    try {
-      changed = family.tap(game, data, tapState, context());
-    } catch {
-      changed = false;
-    }
+    const changed = engineCall('tap', () => family.tap(game, data, tapState, context()), false);
+    if (state.unavailable) return redraw();
     if (!changed) return;
     state.selection = tapState.selection;
     state.cover = tapState.cover;
@@ -549,7 +592,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const date = calendarDate(now);
     const deal = newDeal(dailySeed(date, id), now, date);
     const choices: NewGame = { seats, doublesLimit: 5, mode: 'bot' };
-    const game = dealGame(deal, (random) => family.create(id, choices, random));
+    const game = dealGame(deal, (random) => family.create(id, choices, random), `travel daily ${id}`);
     if (!game) return showLibrary();
     deal.replay = noteDailyTry(platform.store, id, date, dealIdentity(id, deal));
     state.type = id;
@@ -570,7 +613,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (state.screen !== 'table' || !isRegisteredTravel(id) || !deal || !state.setup || state.mode !== 'bot') return;
     const family = familyOf(id)!;
     const choices: NewGame = { ...state.setup, mode: 'bot' };
-    const game = dealGame(newDeal(deal.seed, platform.timers.now(), deal.daily, true), (random) => family.create(id, choices, random));
+    const game = dealGame(newDeal(deal.seed, platform.timers.now(), deal.daily, true), (random) => family.create(id, choices, random), `travel replay ${id}`);
     if (!game) return;
     state.game = game;
     state.selection = null;
@@ -581,10 +624,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function nextHand(): void {
     const game = state.game;
     const family = currentFamily();
-    if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished) return;
+    if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished || state.unavailable) return;
     // Every hand is a deal of its own, so "Replay this deal" after it deals its tiles again.
-    const next = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.nextHand!(game, random));
-    if (!next) return;
+    const deal = newDeal(platform.seeds.seed(), platform.timers.now());
+    const dealt = seededStream(deal.seed);
+    const next = engineCall('nextHand', () => family.nextHand!(game, scripted ?? dealt.random), null);
+    if (!next) return redraw();
+    adoptDeal(deal, dealt);
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;

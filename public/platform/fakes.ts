@@ -1,7 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
 import type {
-  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SeedSource, SoundOutput, StoreMirror, Timers, ToneSpec,
-  UpdateCheck,
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, FilterSpec, NativeBridge, Platform, SeedSource, SoundOutput, StoreMirror,
+  Timers, ToneSpec, UpdateCheck,
 } from './types';
 
 export interface MemoryStore extends DeviceStore {
@@ -349,6 +349,21 @@ export function fakeSeeds(seeds: number[] = [101, 202, 303]): FakeSeeds {
   return source;
 }
 
+export interface FakeErrors extends ErrorReports {
+  /** Every report, oldest first. */
+  reported: Array<{ where: string; message: string; error: unknown }>;
+}
+
+export function fakeErrors(): FakeErrors {
+  const errors: FakeErrors = {
+    reported: [],
+    report(error, where) {
+      errors.reported.push({ where, message: error instanceof Error ? error.message : String(error), error });
+    },
+  };
+  return errors;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -359,6 +374,7 @@ export interface FakePlatform extends Platform {
   sound: FakeSoundOutput;
   native: FakeNativeBridge;
   seeds: FakeSeeds;
+  errors: FakeErrors;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -372,6 +388,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     sound: fakeSoundOutput(),
     native: fakeNativeBridge(),
     seeds: fakeSeeds(),
+    errors: fakeErrors(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

@@ -129,6 +129,15 @@ export interface SeedSource {
   seed(): number;
 }
 
+/**
+ * Where an unexpected failure (an engine fault, never a refused move) is reported. The player is shown a
+ * message of the screen's own; the report carries the error itself and where it happened.
+ */
+export interface ErrorReports {
+  /** `where`: "travel botStep draw", "room poll hearts". */
+  report(error: unknown, where: string): void;
+}
+
 /** Everything the shell and the screens take from the platform. */
 export interface Platform {
   store: DeviceStore;
@@ -140,6 +149,7 @@ export interface Platform {
   sound: SoundOutput;
   native: NativeBridge;
   seeds: SeedSource;
+  errors: ErrorReports;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */
