@@ -190,6 +190,23 @@ describe('the travel session', () => {
     expect(tally(platform.store, 'draw')?.played).toBe(1);
   });
 
+  test('"Your record" shows on the setup; "Reset record" asks first and clears only when confirmed', () => {
+    const platform = fakePlatform();
+    const { session, main } = travel(platform);
+    startTravel(platform, main, session, 'draw');
+    play(platform, main, 'draw');
+    session.openSetup('draw');
+    const played = () => main.querySelector('[data-record-row="medium"] [data-stat="played"]')?.textContent;
+    expect(played()).toBe('1');
+    platform.dialogs.answer = false;
+    main.querySelector<HTMLElement>('[data-record-reset]')!.click();
+    expect(platform.dialogs.asked).toEqual(['Reset your record for Draw dominoes? Finished games are counted from zero again.']);
+    expect(played()).toBe('1');
+    platform.dialogs.answer = true;
+    main.querySelector<HTMLElement>('[data-record-reset]')!.click();
+    expect(main.querySelector('[data-record]')?.textContent).toContain('No finished games on this device yet.');
+  });
+
   test('pass-and-play counts apart from bot games', () => {
     const platform = fakePlatform();
     const { session, main } = travel(platform);
