@@ -168,7 +168,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     finishSeen = true;
     const seats = state.setup?.seats ?? 4;
     const levels = Object.entries(state.levels).filter(([seat]) => Number(seat) < seats).map(([, level]) => level);
-    const record = game as unknown as { winningSeats?: unknown; players?: unknown };
+    const record = game as unknown as { winningSeats?: unknown };
     countFinish(platform.store, {
       id,
       bucket: bucketOf(state.mode === 'friend', levels),

@@ -540,7 +540,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   const query = new URLSearchParams(platform.address.search());
   const resume = query.get('room');
   const daily = !resume && query.get('deal') === 'daily';
-  loading = Boolean(resume);
+  // The day's deal starts at once: the setup is not shown on the way.
+  loading = Boolean(resume) || daily;
   draw();
   cleanups.push(timers.every(TICK_MS, tick));
   if (!entry || !presentation) {
@@ -555,6 +556,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   if (stopped) return;
   if (daily) {
     await startPractice(null, 'daily');
+    loading = false;
+    if (!room) draw();
     return;
   }
   if (!resume) return;
