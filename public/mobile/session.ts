@@ -14,6 +14,11 @@ import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
 import { bindDrag, cssValue } from './pointer';
+import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
+import type { LastMovePart } from '../table-kit/last-move';
+import { rovingGrid } from '../table-kit/roving-grid';
+import { logNote } from './log-lines';
+import { bindBackNavigation, type Place } from './back-navigation';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -42,6 +47,8 @@ export interface SessionOptions {
   openOnline?(path: string): void;
   /** Called after a screen is drawn for the first time (focus, scroll). */
   onScreen?(screen: Screen): void;
+  /** Closes an open dialog (the menu, a seat card) before Back goes anywhere; answers whether one was open. */
+  closeOverlay?(): boolean;
 }
 
 const SILENT: SoundCues = { play() {}, domino() {} };
@@ -68,6 +75,10 @@ export interface SessionState {
   storageError: boolean;
   screen: Screen;
   online: boolean;
+  /** The board cells of the last move, while the record is the one that move left. */
+  lastMove: Record<string, LastMovePart> | null;
+  /** The table's polite line. */
+  announcement: Announcement;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
@@ -86,11 +97,17 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     storageError: false,
     screen: 'library',
     online: false,
+    lastMove: null,
+    announcement: SILENT_LINE,
   };
+  /** The JSON text of the record the last move left: its marks come back with it when it is resumed. */
+  let markedRecord = '';
+  const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
   const appScope = createScope();
+  const grid = rovingGrid(main, appScope);
 
   const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
   const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
@@ -126,7 +143,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const first = state.screen !== screen || main.dataset.screen !== screen;
     state.screen = screen;
     main.dataset.screen = screen;
-    render(template, main);
+    grid.paint(() => render(template, main));
     if (first) {
       platform.scrollToTop();
       options.onScreen?.(screen);
@@ -147,6 +164,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     leave();
     state.type = null;
     drawLibrary();
+    back.entered({ screen: 'library', id: null });
   }
 
   function libraryCards(): LibraryCard[] {
@@ -195,6 +213,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const seats = family.seatOptions(id)[0];
     draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
     drawSetup();
+    back.entered({ screen: 'setup', id });
   }
 
   function mediumLevels(seats: number): Record<string, Difficulty> {
@@ -237,6 +256,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    forgetMove();
     startTable();
   }
 
@@ -251,6 +271,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = saved.game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    if (JSON.stringify(saved.game) !== markedRecord) forgetMove();
     startTable();
   }
 
@@ -262,6 +283,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       attachTileInspector(main, scope, platform.timers);
     }
     redraw();
+    if (isTravelId(state.type)) back.entered({ screen: 'table', id: state.type });
   }
 
   /**
@@ -293,8 +315,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drop({ from, cell }) {
         if (!mayDrag()) return;
         const next = tapState();
+        const before = JSON.stringify(state.game);
         if (!safely(() => plan.drop(state.game!, from, cell, next, context()), false)) return;
         state.selection = next.selection;
+        noteMove(before);
         redraw();
       },
     });
@@ -304,6 +328,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const host = options.cardTable;
     if (!host) return;
     safely(() => host.resetActive(), undefined);
+    // The card table's entry first, so that its query replaces that entry's and not the screen's before.
+    back.entered({ screen: 'card', id });
     platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
@@ -329,6 +355,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       mayMove: !holds && !state.game.finished,
       botHolds: holds,
       screenWidth: platform.screenWidth(),
+      lastMove: state.lastMove ?? undefined,
+      announcement: state.announcement,
     };
   }
 
@@ -359,12 +387,14 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
+    const before = JSON.stringify(game);
     try {
       family.botStep(game, levelOf(game.turn), context());
     } catch {
       // an engine fault must not take the table down; the record is checked before every write
     }
     state.selection = null;
+    noteMove(before);
     redraw();
   }
 
@@ -382,6 +412,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     }
     if (state.cover) return;
     const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
+    const before = JSON.stringify(game);
     let changed = false;
     try {
       changed = family.tap(game, data, tapState, context());
@@ -391,6 +422,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!changed) return;
     state.selection = tapState.selection;
     state.cover = tapState.cover;
+    noteMove(before);
     redraw();
   }
 
@@ -407,7 +439,31 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    forgetMove();
     redraw();
+  }
+
+  // ---- the last move ----------------------------------------------------------------------------
+
+  /** After an engine call: when the record changed, the move is said once and its cells are marked. */
+  function noteMove(before: string): void {
+    const game = state.game;
+    const family = currentFamily();
+    if (!game || !family) return;
+    const after = JSON.stringify(game);
+    if (after === before) return;
+    const previous = JSON.parse(before) as TravelRecord;
+    const note = safely(() => (family.describeMove ? family.describeMove(previous, game) : logNote(previous, game, null)), null);
+    if (!note) return;
+    if (note.marks) state.lastMove = note.marks;
+    if (note.text) state.announcement = announce(state.announcement, note.text);
+    markedRecord = after;
+  }
+
+  function forgetMove(): void {
+    state.lastMove = null;
+    state.announcement = SILENT_LINE;
+    markedRecord = '';
   }
 
   // ---- input ------------------------------------------------------------------------------------
@@ -508,6 +564,15 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     else showLibrary();
   }
 
+  /** The browser's back or forward, or the device's Back, arrived at a screen's entry. */
+  function openPlace(place: Place): void {
+    const showing = state.screen === place.screen && (place.screen === 'library' ? state.type === null : state.type === place.id);
+    if (showing) return;
+    if (place.screen === 'library' || place.id === null) return showLibrary();
+    if (place.screen === 'table' && isRegisteredTravel(place.id) && savedGameOf(place.id)) return resume(place.id);
+    openSetup(place.id);
+  }
+
   appScope.onEnd(
     platform.visibility.onChange((hidden) => {
       if (hidden) {
@@ -530,6 +595,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       cancelBot();
       scope.end();
       appScope.end();
+      back.stop();
     },
   };
 }

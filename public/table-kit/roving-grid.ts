@@ -89,6 +89,8 @@ export interface RovingGrid {
 
 const GRID = '[data-roving-grid]';
 const CELL = '[data-grid-cell]';
+/** Set on the cells whose tab order the grid has set. */
+const TOUCHED = 'data-grid-stop';
 
 function cellsOf(grid: Element): HTMLElement[] {
   return Array.from(grid.querySelectorAll<HTMLElement>(CELL)).filter((cell) => cell.closest(GRID) === grid);
@@ -133,7 +135,15 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       open.find((cell) => keyOf(cell, cells.indexOf(cell)) === remembered) ??
       open.find((cell) => cell.getAttribute('aria-pressed') === 'true') ??
       open[0];
-    for (const cell of cells) cell.setAttribute('tabindex', cell === stop ? '0' : '-1');
+    // A cell that has left the grid (a destination no longer) leaves the tab order too.
+    for (const gone of Array.from(grid.querySelectorAll(`[${TOUCHED}]:not(${CELL})`))) {
+      gone.setAttribute('tabindex', '-1');
+      gone.removeAttribute(TOUCHED);
+    }
+    for (const cell of cells) {
+      cell.setAttribute('tabindex', cell === stop ? '0' : '-1');
+      cell.setAttribute(TOUCHED, '');
+    }
     grid.setAttribute('tabindex', stop ? '-1' : '0');
     return stop ?? (grid as HTMLElement);
   }

@@ -110,7 +110,10 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
     <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
       x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
       fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}</g>
+    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}${last
+      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
+          width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
+      : null}</g>
   </g>`;
 }
 
