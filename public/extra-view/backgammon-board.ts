@@ -89,8 +89,11 @@ function bar(game: BackgammonRecord, selected: boolean, last: LastMovePart | und
   const centre = left + BAR_WIDTH / 2;
   const seat = game.turn;
   const count = game.bar[seat] ?? 0;
-  return svg`<g class="kv-bar ${selected ? 'is-selected' : ''}" data-tap="bar" data-source="-1" data-drag role="button" tabindex="0"
-    aria-label="Checker on bar" aria-pressed=${selected ? 'true' : 'false'} data-grid-cell data-grid-key="bar" data-grid-x="6" data-grid-y="1">
+  // The keyboard reaches the bar while the seat to act has checkers there.
+  const inGrid = count > 0 || selected;
+  return svg`<g class="kv-bar ${selected ? 'is-selected' : ''}" data-tap="bar" data-source="-1" data-drag role="button"
+    tabindex=${inGrid ? '0' : '-1'} aria-label="Checker on bar" aria-pressed=${selected ? 'true' : 'false'} ?data-grid-cell=${inGrid}
+    data-grid-key="bar" data-grid-x="6" data-grid-y="1">
     <rect class=${lastMoveClass(last)} data-last-move=${last ?? nothing} x=${left} y=${TOP - 14} width=${BAR_WIDTH} height=${BOTTOM - TOP + 28} fill="#4a2f18" />
     <rect class="kv-hit" x=${left + 1} y=${TOP} width=${BAR_WIDTH - 2} height=${BOTTOM - TOP} rx="4" />
     ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER }, seat, count) : null}
