@@ -79,7 +79,7 @@ function point(game: BackgammonRecord, index: number, selected: boolean, last: L
     <rect class="kv-hit" x=${left + 0.5} y=${hitTop} width=${POINT_WIDTH - 1} height=${POINT_HEIGHT} rx="3" />
     <path class=${lastMoveClass(last)} data-last-move=${last ?? nothing} d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z"
       fill=${fill} stroke="#3b2a1a" stroke-width="0.6" />
-    <text x=${centre} y=${top ? TOP - 6 : BOTTOM + 14} text-anchor="middle" font-size="11" font-weight="700" fill="#fbeed2">${index + 1}</text>
+    <text x=${centre} y=${top ? TOP - 5 : BOTTOM + 15} text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>
     ${count === 0 ? null : stack(count, centre, top)}
   </g>`;
 }
@@ -109,8 +109,8 @@ function bearOff(game: BackgammonRecord, last: LastMovePart | undefined, inGrid:
     <rect class=${lastMoveClass(last)} data-last-move=${last ?? nothing} x=${OFF_LEFT} y=${top} width=${OFF_WIDTH} height=${POINT_HEIGHT} rx="6"
       fill="#2a1a0c" stroke="#d9b77a" stroke-width="1.2" />
     <rect class="kv-hit" x=${OFF_LEFT + 1} y=${top + 1} width=${OFF_WIDTH - 2} height=${POINT_HEIGHT - 2} rx="5" />
-    <text x=${centre} y=${top + 18} text-anchor="middle" font-size="11" font-weight="700" fill="#f5dfb0">BEAR</text>
-    <text x=${centre} y=${top + 31} text-anchor="middle" font-size="11" font-weight="700" fill="#f5dfb0">OFF</text>
+    <text x=${centre} y=${top + 18} text-anchor="middle" font-size="13" font-weight="700" fill="#f5dfb0">BEAR</text>
+    <text x=${centre} y=${top + 33} text-anchor="middle" font-size="13" font-weight="700" fill="#f5dfb0">OFF</text>
     <text x=${centre} y=${top + 62} text-anchor="middle" font-size="16" font-weight="700" fill="#ff9b82" aria-hidden="true">${game.off[0]}</text>
     <text x=${centre} y=${top + 88} text-anchor="middle" font-size="16" font-weight="700" fill="#6fe0d6" aria-hidden="true">${game.off[1]}</text>
   </g>`;
