@@ -1,6 +1,7 @@
 // The Caribbean family of the travel table: Caribbean Ludi, Chinese checkers and backgammon with dice,
 // tap and drag input, the Move help list and the rules text.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { wholeNumber } from '../../core/fields';
 import {
   EXTRA_GAMES,
   chooseExtraMove,
@@ -18,6 +19,9 @@ import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './move-notes';
+
+/** Tap data holds numbers as their text. */
+const DIGITS = { digits: true } as const;
 
 /** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
 function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
@@ -91,17 +95,11 @@ function applyMove(game: ExtraRecord, move: ExtraMove, state: TapState, ctx: Tap
   return true;
 }
 
-function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const value = Number(text);
-  return Number.isInteger(value) ? value : null;
-}
-
 function tap(game: ExtraRecord, tapped: TapData, state: TapState, ctx: TapContext): boolean {
   const data = unwide(tapped);
   const moves = extraMoves(game);
   if (data.tap === 'move-help') {
-    const index = wholeNumber(data.index);
+    const index = wholeNumber(data.index, DIGITS);
     const move = index === null ? undefined : moves[index];
     return move ? applyMove(game, move, state, ctx) : false;
   }
@@ -119,12 +117,12 @@ function tap(game: ExtraRecord, tapped: TapData, state: TapState, ctx: TapContex
   const move = extraTapMove(game, state.selection, data, moves);
   if (move) return applyMove(game, move, state, ctx);
   if (game.type === 'chinese' && data.tap === 'hole') {
-    const hole = wholeNumber(data.hole);
+    const hole = wholeNumber(data.hole, DIGITS);
     if (hole === null || game.board[hole] !== game.turn) return false;
     state.selection = hole;
     return true;
   }
-  const source = wholeNumber(data.source);
+  const source = wholeNumber(data.source, DIGITS);
   if (source === null) return false;
   if (game.type === 'ludi' && data.tap === 'piece' && source >= 0 && source < 4) {
     state.selection = source;
@@ -140,7 +138,7 @@ function tap(game: ExtraRecord, tapped: TapData, state: TapState, ctx: TapContex
 const drag: DragPlan<ExtraRecord> = {
   origin: (game, tapped) => {
     const data = unwide(tapped);
-    return wholeNumber(game.type === 'chinese' ? data.hole : data.source);
+    return wholeNumber(game.type === 'chinese' ? data.hole : data.source, DIGITS);
   },
   targets: (game, origin) => extraDragTargets(game, origin, extraMoves(game)).map((target) => target.cell),
   drop(game, origin: Selection, cell, state, ctx) {
