@@ -103,6 +103,11 @@ test('a kind filter shows only its games, stays in the address, and "All" keeps 
     'Draw dominoes', 'Block dominoes', 'Partnership block', 'Cuban Double-Nine Dominoes', 'Bergen Dominoes', 'Domino Concentration',
     'Fives and Threes Dominoes', 'Mexican Train Dominoes', 'All Fives',
   ]);
+  await page.getByRole('button', { name: /^Bergen Dominoes/ }).click();
+  await expect(page.locator('[data-practice-setup]')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Dominoes', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\?kind=dominoes$/);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Dominoes', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'All', exact: true }).click();

@@ -21,6 +21,11 @@ import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } fr
 import { cardHandoffScreen } from './card-handoff-view';
 import { readTravelExtras, type TravelSetup } from './travel-deal';
 import { bindDrag, cssValue } from './pointer';
+import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
+import type { LastMovePart } from '../table-kit/last-move';
+import { rovingGrid } from '../table-kit/roving-grid';
+import { logNote } from './log-lines';
+import { bindBackNavigation, type Place } from './back-navigation';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -54,6 +59,8 @@ export interface SessionOptions {
   openOnline?(path: string): void;
   /** Called after a screen is drawn for the first time (focus, scroll). */
   onScreen?(screen: Screen): void;
+  /** Closes an open dialog (the menu, a seat card) before Back goes anywhere; answers whether one was open. */
+  closeOverlay?(): boolean;
 }
 
 const SILENT: SoundCues = { play() {}, domino() {} };
@@ -86,6 +93,10 @@ export interface SessionState {
   unavailable: boolean;
   screen: Screen;
   online: boolean;
+  /** The board cells of the last move, while the record is the one that move left. */
+  lastMove: Record<string, LastMovePart> | null;
+  /** The table's polite line. */
+  announcement: Announcement;
   /** The deal of the current game (its seed and how far its stream has run); kept beside the record. */
   deal: Deal | null;
   /** The setup choices of the current game, for a replay; null for a game saved before they were kept. */
@@ -111,18 +122,24 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     unavailable: false,
     screen: 'library',
     online: false,
+    lastMove: null,
+    announcement: SILENT_LINE,
     deal: null,
     setup: null,
     shelf: shelfInAddress(platform.address.search()),
   };
+  /** The JSON text of the record the last move left: its marks come back with it when it is resumed. */
+  let markedRecord = '';
   /** The current game's random stream, from `state.deal`. */
   let stream: SeededStream | null = null;
   /** The current game's finish has been counted in the record book, or it was finished when it was loaded. */
   let finishSeen = false;
+  const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
   const appScope = createScope();
+  const grid = rovingGrid(main, appScope);
 
   const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
   const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
@@ -224,7 +241,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const first = state.screen !== screen || main.dataset.screen !== screen;
     state.screen = screen;
     main.dataset.screen = screen;
-    render(template, main);
+    grid.paint(() => render(template, main));
     if (first) {
       platform.scrollToTop();
       options.onScreen?.(screen);
@@ -246,6 +263,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.type = null;
     keepShelfInAddress();
     drawLibrary();
+    back.entered({ screen: 'library', id: null });
   }
 
   /** The library's cards, and the saved games found on the way for the "Continue" row. */
@@ -341,6 +359,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const seats = family.seatOptions(id)[0];
     draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
     drawSetup();
+    back.entered({ screen: 'setup', id });
   }
 
   function mediumLevels(seats: number): Record<string, Difficulty> {
@@ -388,6 +407,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    forgetMove();
     startTable();
   }
 
@@ -409,6 +429,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = saved.game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    if (JSON.stringify(saved.game) !== markedRecord) forgetMove();
     startTable();
   }
 
@@ -421,6 +442,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       attachTileInspector(main, scope, platform.timers);
     }
     redraw();
+    if (isTravelId(state.type)) back.entered({ screen: 'table', id: state.type });
   }
 
   /**
@@ -456,10 +478,12 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         if (!mayDrag()) return;
         const next = tapState();
         const game = state.game!;
+        const before = JSON.stringify(game);
         const dropped = engineCall('drop', () => plan.drop(game, from, cell, next, context()), false);
         if (state.unavailable) return redraw();
         if (!dropped) return;
         state.selection = next.selection;
+        noteMove(before);
         redraw();
       },
     });
@@ -479,6 +503,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const host = options.cardTable;
     if (!host) return;
     safely(() => host.resetActive(), undefined);
+    // The card table's entry first, so that its query replaces that entry's and not the screen's before.
+    back.entered({ screen: 'card', id });
     const extra = resuming ? `&room=${encodeURIComponent(id)}` : daily ? '&deal=daily' : '';
     platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${extra}`);
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
@@ -505,6 +531,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       mayMove: !holds && !state.unavailable && !state.game.finished,
       botHolds: holds,
       screenWidth: platform.screenWidth(),
+      lastMove: state.lastMove ?? undefined,
+      announcement: state.announcement,
     };
   }
 
@@ -555,8 +583,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
+    const before = JSON.stringify(game);
     engineCall('botStep', () => family.botStep(game, levelOf(game.turn), context()), undefined);
     state.selection = null;
+    noteMove(before);
     redraw();
   }
 
@@ -574,11 +604,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     }
     if (state.cover) return;
     const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
+    const before = JSON.stringify(game);
     const changed = engineCall('tap', () => family.tap(game, data, tapState, context()), false);
     if (state.unavailable) return redraw();
     if (!changed) return;
     state.selection = tapState.selection;
     state.cover = tapState.cover;
+    noteMove(before);
     redraw();
   }
 
@@ -634,7 +666,31 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    forgetMove();
     redraw();
+  }
+
+  // ---- the last move ----------------------------------------------------------------------------
+
+  /** After an engine call: when the record changed, the move is said once and its cells are marked. */
+  function noteMove(before: string): void {
+    const game = state.game;
+    const family = currentFamily();
+    if (!game || !family) return;
+    const after = JSON.stringify(game);
+    if (after === before) return;
+    const previous = JSON.parse(before) as TravelRecord;
+    const note = safely(() => (family.describeMove ? family.describeMove(previous, game) : logNote(previous, game, null)), null);
+    if (!note) return;
+    if (note.marks) state.lastMove = note.marks;
+    if (note.text) state.announcement = announce(state.announcement, note.text);
+    markedRecord = after;
+  }
+
+  function forgetMove(): void {
+    state.lastMove = null;
+    state.announcement = SILENT_LINE;
+    markedRecord = '';
   }
 
   // ---- input ------------------------------------------------------------------------------------
@@ -740,6 +796,15 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     else showLibrary();
   }
 
+  /** The browser's back or forward, or the device's Back, arrived at a screen's entry. */
+  function openPlace(place: Place): void {
+    const showing = state.screen === place.screen && (place.screen === 'library' ? state.type === null : state.type === place.id);
+    if (showing) return;
+    if (place.screen === 'library' || place.id === null) return showLibrary();
+    if (place.screen === 'table' && isRegisteredTravel(place.id) && savedGameOf(place.id)) return resume(place.id);
+    openSetup(place.id);
+  }
+
   appScope.onEnd(
     platform.visibility.onChange((hidden) => {
       if (hidden) {
@@ -764,6 +829,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       cancelBot();
       scope.end();
       appScope.end();
+      back.stop();
     },
   };
 }
