@@ -152,7 +152,10 @@ async function dailyHand(browser: Browser, game: string, read: (page: Page) => P
 test('the deal of the day gives the same hand in two fresh browser contexts', async ({ browser }) => {
   const domino = async (page: Page) => {
     await expect(page.locator('[data-deal-note]')).toHaveText('· Deal of the day');
-    return handTiles(page);
+    const tiles = await handTiles(page);
+    await shot(page, 'daily-table');
+    await checkSizes(page, '.kv-status-block');
+    return tiles;
   };
   const first = await dailyHand(browser, 'Draw dominoes', domino);
   expect(first).toHaveLength(7);
