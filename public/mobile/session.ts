@@ -1,12 +1,17 @@
 // The travel session controller: owns the one travel game in play, turns taps into engine calls, paces the
 // bots, covers the hand between players, saves after every change and hands card-table games over.
 import { render, type TemplateResult } from 'lit-html';
+import { calendarDate, dailySeed, dealFields, dealIdentity, newDeal, seededStream, type Deal, type SeededStream } from '../core/deal-seed';
 import { systemRandom, type Random } from '../core/random';
+import { bucketOf, countFinish, gameRecord, noteDailyTry, outcomeOf, readRecordBook, resetRecord, triedDaily } from '../core/record-book';
 import { copyRecord } from '../core/records';
+import { dealNote, resetQuestion } from '../offline/dist/record-view';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
-import { libraryScreen, type LibraryCard } from './library-view';
+import type { Kind } from '../offline/dist/catalogue-entry';
+import { libraryScreen, type ContinueItem, type LibraryCard } from './library-view';
+import { hasDailyDeal, isShelf, shelfOf, type Shelf } from './shelves';
 import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
@@ -14,6 +19,7 @@ import { setupScreen, type SetupDraft } from './setup-view';
 import { tableScreen, unavailableTableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
+import { readTravelExtras, type TravelSetup } from './travel-deal';
 import { bindDrag, cssValue } from './pointer';
 import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
 import type { LastMovePart } from '../table-kit/last-move';
@@ -30,6 +36,10 @@ export interface CardTableHost {
   name(id: string): string;
   art(id: string): TemplateResult;
   savedCard(id: string): boolean;
+  /** When the saved table was last saved; null when unknown. */
+  savedAt?(id: string): number | null;
+  /** The catalogue's kind of the game. */
+  kind?(id: string): Kind | undefined;
   resetActive(): void;
   mount(container: HTMLElement, id: string): void;
 }
@@ -41,6 +51,7 @@ export interface SessionOptions {
   /** Where the screens are drawn. */
   main: HTMLElement;
   families: FamilyRegistry;
+  /** One source for every game instead of each game's seeded stream (tests that script the draws). */
   random?: Random;
   cues?: SoundCues;
   cardTable?: CardTableHost;
@@ -57,6 +68,10 @@ const SILENT: SoundCues = { play() {}, domino() {} };
 export interface TravelSession {
   showLibrary(): void;
   openSetup(id: string): void;
+  /** Starts the day's deal of a travel game with the setup's first choices against medium bots. */
+  startDaily(id: string): void;
+  /** Starts the current game's deal again, with the same seats, levels and pace. */
+  replayDeal(): void;
   /** Opens an in-app address (`kv:offline-navigate`). */
   navigate(address: string): void;
   readonly state: Readonly<SessionState>;
@@ -82,11 +97,17 @@ export interface SessionState {
   lastMove: Record<string, LastMovePart> | null;
   /** The table's polite line. */
   announcement: Announcement;
+  /** The deal of the current game (its seed and how far its stream has run); kept beside the record. */
+  deal: Deal | null;
+  /** The setup choices of the current game, for a replay; null for a game saved before they were kept. */
+  setup: TravelSetup | null;
+  /** The library's kind filter, kept in the address query as `kind`; null shows every game. */
+  shelf: Shelf | null;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
   const { platform, main, families } = options;
-  const random = options.random ?? systemRandom;
+  const scripted = options.random;
   const cues = options.cues ?? SILENT;
   const state: SessionState = {
     game: null,
@@ -103,9 +124,16 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     online: false,
     lastMove: null,
     announcement: SILENT_LINE,
+    deal: null,
+    setup: null,
+    shelf: shelfInAddress(platform.address.search()),
   };
   /** The JSON text of the record the last move left: its marks come back with it when it is resumed. */
   let markedRecord = '';
+  /** The current game's random stream, from `state.deal`. */
+  let stream: SeededStream | null = null;
+  /** The current game's finish has been counted in the record book, or it was finished when it was loaded. */
+  let finishSeen = false;
   const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
@@ -118,8 +146,52 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && familyOf(id) !== undefined;
   const isCardId = (id: unknown): id is string => typeof id === 'string' && (options.cardTable?.ids().includes(id) ?? false);
 
+  function gameRandom(): Random {
+    return scripted ?? stream?.random ?? systemRandom;
+  }
+
   function context(): TapContext {
-    return { mode: state.mode, random, now: platform.timers.now(), cues };
+    return { mode: state.mode, random: gameRandom(), now: platform.timers.now(), cues };
+  }
+
+  /**
+   * Creates a game from a deal; the deal becomes the current one only when the game exists. The choices
+   * on offer are all valid, so a refusal is a fault: it is reported and the screen stays as it is.
+   */
+  function dealGame(deal: Deal, create: (random: Random) => TravelRecord, where: string): TravelRecord | null {
+    const next = seededStream(deal.seed, deal.draws);
+    let game: TravelRecord;
+    try {
+      game = create(scripted ?? next.random);
+    } catch (error) {
+      safely(() => platform.errors.report(error, where), undefined);
+      return null;
+    }
+    adoptDeal(deal, next);
+    return game;
+  }
+
+  function adoptDeal(deal: Deal, dealt: SeededStream): void {
+    stream = dealt;
+    state.deal = deal;
+    finishSeen = false;
+  }
+
+  /** Counts the current game in the record book the first time it is seen finished. */
+  function countFinished(): void {
+    const game = state.game;
+    const id = state.type;
+    if (!game?.finished || finishSeen || !state.deal || !isRegisteredTravel(id)) return;
+    finishSeen = true;
+    const seats = state.setup?.seats ?? 4;
+    const levels = Object.entries(state.levels).filter(([seat]) => Number(seat) < seats).map(([, level]) => level);
+    const record = game as unknown as { winningSeats?: unknown };
+    countFinish(platform.store, {
+      id,
+      bucket: bucketOf(state.mode === 'friend', levels),
+      outcome: outcomeOf({ winner: game.winner, winningSeats: record.winningSeats }),
+      identity: dealIdentity(id, state.deal),
+    });
   }
 
   function currentFamily(): TravelFamily<any> | undefined {
@@ -189,33 +261,81 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function showLibrary(): void {
     leave();
     state.type = null;
+    keepShelfInAddress();
     drawLibrary();
     back.entered({ screen: 'library', id: null });
   }
 
-  function libraryCards(): LibraryCard[] {
-    const cards: LibraryCard[] = registeredTravel().map((id) => ({
-      id,
-      name: TRAVEL_GAMES[id].name,
-      art: { kind: 'picture', id },
-      action: state.online ? 'Open online tables' : savedGameOf(id) ? 'Continue your saved game' : 'Choose your table',
-      onlinePath: onlinePath(id),
-    }));
+  /** The library's cards, and the saved games found on the way for the "Continue" row. */
+  function libraryCards(): { cards: LibraryCard[]; continues: ContinueItem[] } {
+    const book = state.online ? null : readRecordBook(platform.store);
+    const today = calendarDate(platform.timers.now());
+    const continues: ContinueItem[] = [];
+    const daily = (id: string): LibraryCard['daily'] => {
+      if (!book || !hasDailyDeal(id)) return 'none';
+      return triedDaily(book, id, today) ? 'tried' : 'fresh';
+    };
+    const cards: LibraryCard[] = registeredTravel().map((id) => {
+      const saved = !state.online && savedGameOf(id) !== undefined;
+      const shelf = shelfOf(id);
+      if (saved) continues.push({ id, name: TRAVEL_GAMES[id].name, shelf, savedAt: readTravelExtras(platform.store, id).savedAt });
+      return {
+        id,
+        name: TRAVEL_GAMES[id].name,
+        art: { kind: 'picture', id },
+        action: state.online ? 'Open online tables' : saved ? 'Continue your saved game' : 'Choose your table',
+        onlinePath: onlinePath(id),
+        shelf,
+        daily: daily(id),
+      };
+    });
     const host = options.cardTable;
     for (const id of host?.ids() ?? []) {
+      const name = host!.name(id);
+      const saved = !state.online && safely(() => host!.savedCard(id), false);
+      const shelf = shelfOf(id, safely(() => host!.kind?.(id), undefined));
+      if (saved) continues.push({ id, name, shelf, savedAt: safely(() => host!.savedAt?.(id) ?? null, null) });
       cards.push({
         id,
-        name: host!.name(id),
+        name,
         art: { kind: 'template', template: host!.art(id) },
-        action: state.online ? 'Open online tables' : safely(() => host!.savedCard(id), false) ? 'Continue your saved game' : 'Choose your table',
+        action: state.online ? 'Open online tables' : saved ? 'Continue your saved game' : 'Choose your table',
         onlinePath: onlinePath(id),
+        shelf,
+        daily: daily(id),
       });
     }
-    return cards;
+    // Most recent first; games saved before their time was kept come last, in library order.
+    continues.sort((a, b) => (b.savedAt ?? -1) - (a.savedAt ?? -1));
+    return { cards, continues };
   }
 
   function drawLibrary(): void {
-    draw(libraryScreen({ online: state.online, cards: libraryCards() }), 'library');
+    const { cards, continues } = libraryCards();
+    draw(libraryScreen({ online: state.online, cards, continues, shelf: state.shelf, now: platform.timers.now() }), 'library');
+  }
+
+  /** The kind filter goes into the address query (`kind`), so the library opens on it again. */
+  function keepShelfInAddress(): void {
+    const query = state.shelf ? `?kind=${state.shelf}` : '';
+    if (platform.address.search() !== query) platform.address.replaceQuery(query);
+  }
+
+  function setShelf(value: string, button: HTMLElement): void {
+    state.shelf = isShelf(value) ? value : null;
+    keepShelfInAddress();
+    drawLibrary();
+    (main.querySelector<HTMLElement>(`[data-shelf="${cssValue(value)}"]`) ?? button).focus({ preventScroll: true });
+  }
+
+  /** A game of the "Continue" row resumes at once. */
+  function resumeFromLibrary(id: string): void {
+    if (isCardId(id)) {
+      leave();
+      state.type = id;
+      return cardHandoff(id, true);
+    }
+    if (isRegisteredTravel(id)) resume(id);
   }
 
   function savedGameOf(id: TravelId): SavedTravelGame | undefined {
@@ -260,9 +380,17 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         doublesOption: family.doublesOption,
         hasSaved: savedGameOf(id) !== undefined,
         draft,
+        record: gameRecord(readRecordBook(platform.store), id),
       }),
       'setup',
     );
+  }
+
+  /** "Reset record" asks first; the setup then shows the empty record. */
+  function resetTravelRecord(id: TravelId): void {
+    if (!platform.dialogs.confirm(resetQuestion(TRAVEL_GAMES[id].name))) return;
+    resetRecord(platform.store, id);
+    drawSetup();
   }
 
   function startNewGame(): void {
@@ -270,14 +398,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!isRegisteredTravel(id) || !draft) return;
     const family = familyOf(id)!;
     const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
-    let game: TravelRecord;
-    try {
-      game = family.create(id, choices, random);
-    } catch (error) {
-      // The setup offers only valid choices: a refusal is a fault, and the setup stays on screen.
-      safely(() => platform.errors.report(error, `travel create ${id}`), undefined);
-      return;
-    }
+    const game = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.create(id, choices, random), `travel create ${id}`);
+    if (!game) return;
+    state.setup = { seats: draft.seats, doublesLimit: draft.doublesLimit };
     state.mode = draft.mode;
     state.levels = { ...draft.levels };
     state.pace = draft.pace;
@@ -292,6 +415,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const saved = savedGameOf(id);
     if (!saved) return;
     const family = familyOf(id)!;
+    const extras = readTravelExtras(platform.store, id);
+    // An entry saved before deals were kept goes on with a new stream from here.
+    const deal = extras.deal ?? newDeal(platform.seeds.seed(), platform.timers.now());
+    stream = seededStream(deal.seed, deal.draws);
+    state.deal = deal;
+    state.setup = extras.setup;
+    finishSeen = saved.game.finished;
     state.type = id;
     state.mode = saved.mode;
     state.levels = saved.levels;
@@ -359,13 +489,24 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     });
   }
 
-  function cardHandoff(id: string, resuming: boolean): void {
+  /** The library's "Deal of the day": a travel game starts at once; a card-table game deals it on its screen. */
+  function openDaily(id: string): void {
+    if (isCardId(id)) {
+      leave();
+      state.type = id;
+      return cardHandoff(id, false, true);
+    }
+    startDaily(id);
+  }
+
+  function cardHandoff(id: string, resuming: boolean, daily = false): void {
     const host = options.cardTable;
     if (!host) return;
     safely(() => host.resetActive(), undefined);
     // The card table's entry first, so that its query replaces that entry's and not the screen's before.
     back.entered({ screen: 'card', id });
-    platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
+    const extra = resuming ? `&room=${encodeURIComponent(id)}` : daily ? '&deal=daily' : '';
+    platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${extra}`);
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
@@ -398,7 +539,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function save(): void {
     const id = state.type;
     if (!state.game || !isRegisteredTravel(id)) return;
-    const ok = writeSavedGame(platform.store, { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace });
+    const entry: SavedTravelGame = { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace };
+    // Added beside the entry's own fields: the deal, the setup for a replay, and the time of this save.
+    const deal = state.deal ? dealFields({ ...state.deal, draws: stream?.draws() ?? state.deal.draws }) : {};
+    const ok = writeSavedGame(platform.store, Object.assign(entry, deal, state.setup ? { setup: state.setup } : {}, { savedAt: platform.timers.now() }));
     state.storageError = !ok;
   }
 
@@ -406,10 +550,16 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function redraw(schedule = true): void {
     cancelBot();
     save();
+    countFinished();
     const view = tableView();
     if (!view) return;
     const family = currentFamily()!;
-    const frame = { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError };
+    const frame = {
+      name: TRAVEL_GAMES[view.id].name,
+      storageError: state.storageError,
+      dealNote: state.deal ? dealNote(state.deal.daily, state.deal.replay) : '',
+      mayReplay: state.mode === 'bot' && state.deal !== null && state.setup !== null,
+    };
     if (!state.unavailable) {
       try {
         draw(tableScreen(view, family, frame), 'table');
@@ -464,12 +614,55 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     redraw();
   }
 
+  /** The day's deal of a travel game: the setup's first choices, medium bots, normal pace, bot practice. */
+  function startDaily(id: string): void {
+    if (!isRegisteredTravel(id)) return;
+    leave();
+    const family = familyOf(id)!;
+    const seats = family.seatOptions(id)[0];
+    const now = platform.timers.now();
+    const date = calendarDate(now);
+    const deal = newDeal(dailySeed(date, id), now, date);
+    const choices: NewGame = { seats, doublesLimit: 5, mode: 'bot' };
+    const game = dealGame(deal, (random) => family.create(id, choices, random), `travel daily ${id}`);
+    if (!game) return showLibrary();
+    deal.replay = noteDailyTry(platform.store, id, date, dealIdentity(id, deal));
+    state.type = id;
+    state.setup = { seats, doublesLimit: choices.doublesLimit };
+    state.mode = 'bot';
+    state.levels = mediumLevels(seats);
+    state.pace = DEFAULT_PACE;
+    state.game = game;
+    state.selection = null;
+    state.cover = false;
+    startTable();
+  }
+
+  /** The current deal again: same seed, seats, levels and pace; marked as a replay. */
+  function replayDeal(): void {
+    const id = state.type;
+    const deal = state.deal;
+    if (state.screen !== 'table' || !isRegisteredTravel(id) || !deal || !state.setup || state.mode !== 'bot') return;
+    const family = familyOf(id)!;
+    const choices: NewGame = { ...state.setup, mode: 'bot' };
+    const game = dealGame(newDeal(deal.seed, platform.timers.now(), deal.daily, true), (random) => family.create(id, choices, random), `travel replay ${id}`);
+    if (!game) return;
+    state.game = game;
+    state.selection = null;
+    state.cover = false;
+    startTable();
+  }
+
   function nextHand(): void {
     const game = state.game;
     const family = currentFamily();
     if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished || state.unavailable) return;
-    const next = engineCall('nextHand', () => family.nextHand!(game, random), null);
+    // Every hand is a deal of its own, so "Replay this deal" after it deals its tiles again.
+    const deal = newDeal(platform.seeds.seed(), platform.timers.now());
+    const dealt = seededStream(deal.seed);
+    const next = engineCall('nextHand', () => family.nextHand!(game, scripted ?? dealt.random), null);
     if (!next) return redraw();
+    adoptDeal(deal, dealt);
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
@@ -514,7 +707,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function bindScreenInput(current: Scope): void {
     current.listen<MouseEvent>(main, 'click', (event) => {
       const target = event.target as Element | null;
-      const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-resume],[data-shelf],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-record-reset],[data-tap]');
       if (!element || !main.contains(element)) return;
       // The card table screen handles its own input; only its way back to the library is the shell's.
       if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
@@ -526,8 +719,12 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         if (data.onlinePath !== undefined && state.online) return options.openOnline?.(data.onlinePath);
         return openSetup(data.openGame);
       }
+      if (data.daily !== undefined) return openDaily(data.daily);
+      if (data.resume !== undefined) return resumeFromLibrary(data.resume);
+      if (data.shelf !== undefined) return setShelf(data.shelf, element as HTMLElement);
       if (data.libraryMode !== undefined) return setOnline(data.libraryMode === 'online', element as HTMLElement);
       if (data.setupStart !== undefined) return startNewGame();
+      if (data.recordReset !== undefined && state.screen === 'setup' && isRegisteredTravel(state.type)) return resetTravelRecord(state.type);
       if (data.continue !== undefined && isRegisteredTravel(state.type)) return resume(state.type);
       if (data.cardContinue !== undefined && typeof state.type === 'string') {
         const id = state.type;
@@ -536,6 +733,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         return cardHandoff(id, true);
       }
       if (data.nextHand !== undefined) return nextHand();
+      if (data.replay !== undefined) return replayDeal();
       if (data.tap !== undefined) return tap(data);
     });
     current.listen<KeyboardEvent>(main, 'keydown', (event) => {
@@ -623,6 +821,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   return {
     showLibrary,
     openSetup,
+    startDaily,
+    replayDeal,
     navigate,
     state,
     stop() {
@@ -640,4 +840,9 @@ function safely<T>(run: () => T, fallback: T): T {
   } catch {
     return fallback;
   }
+}
+
+function shelfInAddress(search: string): Shelf | null {
+  const kind = new URLSearchParams(search).get('kind');
+  return isShelf(kind) ? kind : null;
 }

@@ -1,12 +1,16 @@
 // The travel table screen: frame, status bar, board area and controls panel, drawn whole from the record
 // and the session after every change. The game's family draws its board and its own controls.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { announcerLine, SILENT_LINE } from '../table-kit/announcer';
 import type { TableView, TravelFamily } from './family';
 
 export interface TableFrame {
   name: string;            // "Draw dominoes"
   storageError: boolean;
+  /** How the deal came about, said beside the result: "Deal of the day", "Deal of the day · replay", "Replayed deal", or "". */
+  dealNote?: string;
+  /** A finished game against bots offers "Replay this deal". */
+  mayReplay?: boolean;
 }
 
 export const STORAGE_ERROR = 'Storage is unavailable. Keep the app open to retain this game.';
@@ -52,7 +56,7 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
     </div>
     <div class="kv-status-block">
       <div class="kv-status" role="status">
-        <span class="kv-status-text">${statusText(view)}</span>
+        <span class="kv-status-text">${statusText(view)}${frame.dealNote ? html` <span class="kv-status-deal" data-deal-note>· ${frame.dealNote}</span>` : nothing}</span>
         <span class="kv-status-side">${side}</span>
         <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}</span>
       </div>
@@ -63,6 +67,7 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
       <h2 class="kv-controls-heading">${finished ? 'Another round?' : 'Make your move.'}</h2>
       <p class="kv-guidance">${finished ? 'Your game is saved. Choose New game for another round.' : family.guidance(view)}</p>
       ${family.controls(view)}
+      ${finished && frame.mayReplay ? html`<button type="button" class="kv-button kv-replay" data-replay>Replay this deal</button>` : nothing}
       <p class="kv-save-status" data-save-status>${frame.storageError ? STORAGE_ERROR : SAVED}</p>
       ${recentMoves(view.game.log)}
     </div>

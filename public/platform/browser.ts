@@ -1,7 +1,7 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
 import { webAudioOutput } from './audio';
 import { capacitorBridge } from './native';
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, Platform, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, Platform, SeedSource, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
   // Reaching `localStorage` itself throws where storage is disabled, so every call goes through it afresh.
@@ -84,6 +84,18 @@ export function windowEvents(win: Window = window): AppEvents {
   };
 }
 
+/** Seeds from the web view's cryptographic source; a web view without one falls back to its plain source. */
+export function secureSeeds(win: Window = window): SeedSource {
+  return {
+    seed() {
+      const values = new Uint32Array(1);
+      if (typeof win.crypto?.getRandomValues === 'function') win.crypto.getRandomValues(values);
+      else values[0] = Math.floor(Math.random() * 2 ** 32);
+      return values[0];
+    },
+  };
+}
+
 /** Asks the browser to keep this site's storage under pressure; answers whether it will. */
 export async function requestPersistentStorage(win: Window = window): Promise<boolean> {
   const storage = win.navigator.storage;
@@ -116,6 +128,7 @@ export function browserPlatform(win: Window = window, store: DeviceStore = local
     events: windowEvents(win),
     sound: webAudioOutput(win),
     native: capacitorBridge(win),
+    seeds: secureSeeds(win),
     errors: browserErrors(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),

@@ -1,7 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
 import type {
-  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers,
-  ToneSpec, UpdateCheck,
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, FilterSpec, NativeBridge, Platform, SeedSource, SoundOutput, StoreMirror,
+  Timers, ToneSpec, UpdateCheck,
 } from './types';
 
 export interface MemoryStore extends DeviceStore {
@@ -372,6 +372,27 @@ export function fakeStoreMirror(initial: Record<string, string> = {}): FakeStore
   return mirror;
 }
 
+export interface FakeSeeds extends SeedSource {
+  /** Seeds handed out so far, in order. */
+  given: number[];
+}
+
+/** Seeds in a fixed order (then counting on from the last one), so tests know every new deal's seed. */
+export function fakeSeeds(seeds: number[] = [101, 202, 303]): FakeSeeds {
+  const queue = [...seeds];
+  let last = seeds[seeds.length - 1] ?? 0;
+  const source: FakeSeeds = {
+    given: [],
+    seed() {
+      const next = queue.length > 0 ? (queue.shift() as number) : (last + 1) >>> 0;
+      last = next;
+      source.given.push(next);
+      return next;
+    },
+  };
+  return source;
+}
+
 export interface FakeErrors extends ErrorReports {
   /** Every report, oldest first. */
   reported: Array<{ where: string; message: string; error: unknown }>;
@@ -396,6 +417,7 @@ export interface FakePlatform extends Platform {
   events: FakeEvents;
   sound: FakeSoundOutput;
   native: FakeNativeBridge;
+  seeds: FakeSeeds;
   errors: FakeErrors;
 }
 
@@ -409,6 +431,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     events: fakeEvents(),
     sound: fakeSoundOutput(),
     native: fakeNativeBridge(),
+    seeds: fakeSeeds(),
     errors: fakeErrors(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,

@@ -140,6 +140,12 @@ export interface StoreMirror {
   remove(key: string): Promise<void>;
 }
 
+/** The device's secure random source, as whole numbers: the seeds of new deals. */
+export interface SeedSource {
+  /** A whole number in 0 .. 2^32 − 1. */
+  seed(): number;
+}
+
 /**
  * Where an unexpected failure (an engine fault, never a refused move) is reported. The player is shown a
  * message of the screen's own; the report carries the error itself and where it happened.
@@ -159,6 +165,7 @@ export interface Platform {
   events: AppEvents;
   sound: SoundOutput;
   native: NativeBridge;
+  seeds: SeedSource;
   errors: ErrorReports;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;

@@ -1,6 +1,6 @@
 // The local room service as the app uses it: one service on the device's store and visibility.
 // `localRequest` answers the card table screen; the shell calls `savedCard` and `resetActive`.
-import { browserErrors, documentVisibility, localDeviceStore } from '../../platform/browser';
+import { browserErrors, documentVisibility, localDeviceStore, secureSeeds } from '../../platform/browser';
 import { cardBotSeats, cardBotTurn } from '../lib/card-bots';
 import { createRoomService, type LocalAnswer, type RoomService } from './room-service';
 
@@ -16,6 +16,7 @@ function appService(): RoomService {
   service ??= createRoomService({
     store: localDeviceStore(),
     visibility: documentVisibility(),
+    seeds: secureSeeds(),
     bots: { cardBotSeats, cardBotTurn },
     errors: browserErrors(),
   });
@@ -28,6 +29,10 @@ export function localRequest(path: unknown, data?: unknown, csrf?: unknown): Pro
 
 export function savedCard(type: unknown): boolean {
   return appService().savedCard(type);
+}
+
+export function savedTableTime(type: unknown): number | null {
+  return appService().savedTableTime(type);
 }
 
 export function resetActive(): void {

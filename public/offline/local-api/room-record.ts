@@ -45,9 +45,16 @@ export interface RoomRecord {
   seats: SeatEntry[];              // one per seat, seat order
   game: CardRecord | null;         // the private record of the current game, all hands
   savedAt: number;                 // 1700000000000
+  // The deal beside the game (never inside it): its random stream, the deal of the day, replays.
+  seed: number;                    // 2654435761
+  draws: number;                   // 318 (values the game's stream has yielded)
+  dealtAt: number;                 // 1700000000000
+  daily: string;                   // "2025-06-01" for the deal of that day, else ""
+  replay: boolean;                 // the deal is being played again
 }
 
-export interface RoomView extends Omit<RoomRecord, 'game'> {
+/** The room view: the room without its private game and seed, the game as seat 0 sees it. */
+export interface RoomView extends Omit<RoomRecord, 'game' | 'seed' | 'draws' | 'dealtAt'> {
   game: CardView | null;           // seat 0's view
   serverNow: number;               // 1700000000300
   mySeat: 0;

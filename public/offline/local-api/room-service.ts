@@ -3,16 +3,18 @@
 // the table's pace while the screen polls, and saves the table after every request that touches it.
 import * as v from 'valibot';
 import { systemNow } from '../../core/clock';
+import { newDeal, seededStream, type Deal } from '../../core/deal-seed';
 import { hasPrototypeKey, numberField, plainData } from '../../core/fields';
 import { systemRandom, type Random } from '../../core/random';
 import { copyRecord, isPlainObject, ownEntry, parseJson } from '../../core/records';
 import { isRuleError } from '../../core/rule-error';
 import { difficulty } from '../../game/difficulty';
-import type { AppVisibility, DeviceStore, ErrorReports } from '../../platform/types';
+import type { AppVisibility, DeviceStore, ErrorReports, SeedSource } from '../../platform/types';
 import { cardAction, createCardGame, isCardRecord, playerCardView, settleCardGame } from '../lib/card-engine';
 import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
 import { cardGame, rulePreset } from '../lib/card-engine/catalogue';
 import { NO_BOTS, type CardBots } from './card-bots-seam';
+import { countRoomFinish, dealRequest, startDeal, storedDeal } from './room-deal';
 import {
   BOARD_COLORS,
   BOT_PACE,
@@ -30,6 +32,9 @@ export interface RoomServiceOptions {
   store: DeviceStore;
   visibility?: AppVisibility;
   now?: () => number;
+  /** Seeds of new deals: the device's secure source. */
+  seeds?: SeedSource;
+  /** One source for every game instead of each table's seeded stream (tests that script the draws). */
   random?: Random;
   bots?: CardBots;
   /** Where unexpected engine failures are reported (the player is told the table is unavailable). */
@@ -53,6 +58,8 @@ export type LocalAnswer = RoomView | MemberStub | MineAnswer;
 export interface RoomService {
   localRequest(path: unknown, data?: unknown, csrf?: unknown): Promise<LocalAnswer>;
   savedCard(type: unknown): boolean;
+  /** When the saved table of a game with a game in it was last saved; null when there is none. */
+  savedTableTime(type: unknown): number | null;
   resetActive(): void;
   /** Stops listening for visibility changes. */
   stop(): void;
@@ -77,7 +84,7 @@ const ROOMS_PATH = '/api/board-rooms/';
 export function createRoomService(options: RoomServiceOptions): RoomService {
   const store = options.store;
   const now = options.now ?? systemNow;
-  const random = options.random ?? systemRandom;
+  const seeds = options.seeds ?? { seed: () => Math.floor(systemRandom() * 2 ** 32) };
   const bots = options.bots ?? NO_BOTS;
   const visibility = options.visibility;
   const errors = options.errors ?? NO_REPORTS;
@@ -110,7 +117,16 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     } catch {
       return null;
     }
-    return roomFrom(parseJson(text), id);
+    const value = parseJson(text);
+    const room = roomFrom(value, id);
+    return room ? { ...room, ...storedDeal(value, seeds, now()) } : null;
+  }
+
+  /** The game's random source: the table's seeded stream; `keep` records how far it ran once a change is kept. */
+  function gameRandom(room: RoomRecord): { random: Random; keep(): void } {
+    if (options.random) return { random: options.random, keep() {} };
+    const stream = seededStream(room.seed, room.draws);
+    return { random: stream.random, keep: () => void (room.draws = stream.draws()) };
   }
 
   function load(id: string): RoomRecord {
@@ -142,6 +158,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     if (visibility?.isHidden()) return null;
     if (!room.game || room.game.finished || room.status !== 'playing') return null;
     const at = now();
+    const { random, keep } = gameRandom(room);
     const game = copyRecord(room.game);
     let changed = settleCardGame(game, at);
     let botActed = false;
@@ -156,6 +173,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     }
     // Everything above may throw (a refused bot move): then nothing is kept, saved or counted.
     if (botActed) lastBotAt = at;
+    keep();
     room.game = game;
     if (changed) room.version += 1;
     if (game.finished) room.status = 'complete';
@@ -174,8 +192,10 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     action(room, data) {
       if (data.version !== room.version) throw new RoomError('The table changed. Choose your move again.');
       if (!room.game) throw new RoomError(NO_TABLE);
+      const { random, keep } = gameRandom(room);
       const game = copyRecord(room.game);
       cardAction(game, 0, data.move as CardMove, random, now());
+      keep();
       room.game = game;
       if (game.finished) room.status = 'complete';
     },
@@ -206,8 +226,12 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   function startGame(room: RoomRecord, data: RequestData): void {
     const levels = isPlainObject(data.botLevels) ? data.botLevels : {};
     const speed = typeof data.botSpeed === 'string' ? data.botSpeed : room.botSpeed;
-    const game = createCardGame(room.variant, room.capacity, random, now(), room.rulesPreset);
+    const deal: Deal = startDeal(room, dealRequest(data.deal), seeds, now(), store);
+    const stream = seededStream(deal.seed);
+    const game = createCardGame(room.variant, room.capacity, options.random ?? stream.random, now(), room.rulesPreset);
+    deal.draws = stream.draws();
     // The new game exists: only now change the room.
+    Object.assign(room, deal);
     room.seats.forEach((entry, seat) => {
       entry.occupied = true;
       const level = seat > 0 ? ownEntry(levels, String(seat)) : undefined;
@@ -249,6 +273,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       })),
       game: null,
       savedAt: 0,
+      ...newDeal(seeds.seed(), now()),
     };
     active = room;
     return roomView(room, save(room));
@@ -265,12 +290,20 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     const room = active;
     if (!room) throw new RoomError(NO_TABLE);
     return guarded(room, action, () => {
-      if (action === 'view') return roomView(room, poll(room) !== false);
+      const running = room.game?.finished === false;
+      if (action === 'view') {
+        const saved = poll(room);
+        if (running) countRoomFinish(store, room);
+        return roomView(room, saved !== false);
+      }
       const change = ownEntry(CHANGING_ACTIONS, action);
       if (!change) throw new RoomError(ONLINE_ONLY);
       change(room, data);
       room.version += 1;
-      return roomView(room, save(room));
+      const saved = save(room);
+      // A game that this request finished counts in the record book (a replaced game does not).
+      if (running && action !== 'start' && action !== 'rematch') countRoomFinish(store, room);
+      return roomView(room, saved);
     });
   }
 
@@ -321,6 +354,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       tournament: false,
       rulesDescription: describeRules(room),
       storageError: !saved,
+      daily: room.daily,
+      replay: room.replay,
     };
   }
 
@@ -340,6 +375,11 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     savedCard(type) {
       if (typeof type !== 'string' || !cardGame(type)) return false;
       return readStored(type)?.game != null;
+    },
+    savedTableTime(type) {
+      if (typeof type !== 'string' || !cardGame(type)) return null;
+      const room = readStored(type);
+      return room?.game != null && room.savedAt > 0 ? room.savedAt : null;
     },
     resetActive() {
       active = null;
@@ -410,6 +450,12 @@ const roomShape = v.strictObject({
   seats: v.array(seatShape),
   game: v.optional(v.unknown()),
   savedAt: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+  // The deal beside the game, read apart (`storedDeal`): fields that do not read give the table a new deal.
+  seed: v.optional(v.unknown()),
+  draws: v.optional(v.unknown()),
+  dealtAt: v.optional(v.unknown()),
+  daily: v.optional(v.unknown()),
+  replay: v.optional(v.unknown()),
 });
 
 /**
@@ -418,7 +464,7 @@ const roomShape = v.strictObject({
  * lookup knows, a game that passes the card engine's whole-record check, and clocks that agree with the
  * save time. Cosmetic fields that are missing take their creation values.
  */
-function roomFrom(value: unknown, id: string): RoomRecord | null {
+function roomFrom(value: unknown, id: string): Omit<RoomRecord, keyof Deal> | null {
   if (!v.is(roomShape, value) || hasPrototypeKey(value) || value.id !== id || value.variant !== id) return null;
   const entry = cardGame(id);
   const { capacity, seats } = value;
