@@ -14,6 +14,8 @@ import { tableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
 import { bindDrag, cssValue } from './pointer';
+import { coachControls, coachLine, freshCoach, keepBefore, takeBack, TAKE_BACK_GAME_OVER, TAKE_BACK_HAND_OVER, type CoachEntry } from './coach';
+import type { TravelHint } from './hints';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -68,6 +70,10 @@ export interface SessionState {
   storageError: boolean;
   screen: Screen;
   online: boolean;
+  /** Hint and take-back counts and the take-back history of the game in play. */
+  coach: CoachEntry;
+  /** The coach's last line (a hint or a refused take-back). */
+  coachLine: string;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
@@ -86,7 +92,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     storageError: false,
     screen: 'library',
     online: false,
+    coach: freshCoach(),
+    coachLine: '',
   };
+  /** The hint on show, for the record it was asked on. */
+  let hint: { stamp: string; hint: TravelHint } | null = null;
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
@@ -237,6 +247,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    state.coach = freshCoach();
+    state.coachLine = '';
     startTable();
   }
 
@@ -251,6 +263,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = saved.game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    state.coach = saved.coach ?? freshCoach();
+    state.coachLine = '';
     startTable();
   }
 
@@ -293,7 +307,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drop({ from, cell }) {
         if (!mayDrag()) return;
         const next = tapState();
+        const before = JSON.stringify(state.game);
         if (!safely(() => plan.drop(state.game!, from, cell, next, context()), false)) return;
+        keepPersonChange(before);
         state.selection = next.selection;
         redraw();
       },
@@ -335,7 +351,15 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function save(): void {
     const id = state.type;
     if (!state.game || !isRegisteredTravel(id)) return;
-    const ok = writeSavedGame(platform.store, { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace });
+    const ok = writeSavedGame(platform.store, {
+      version: 1,
+      type: id,
+      mode: state.mode,
+      game: state.game,
+      levels: state.levels,
+      pace: state.pace,
+      coach: state.coach,
+    });
     state.storageError = !ok;
   }
 
@@ -346,10 +370,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const view = tableView();
     if (!view) return;
     const family = currentFamily()!;
-    draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError }), 'table');
+    draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError, ...coachFrame(view, family) }), 'table');
     // Marks drawn over the rendered board (movable pieces, tap targets).
     const area = main.querySelector<HTMLElement>('.kv-board-area');
     if (area) safely(() => family.afterDraw?.(area, view), undefined);
+    markHint();
     if (schedule && botHolds()) botTimer = platform.timers.after(state.pace, botStep);
   }
 
@@ -382,6 +407,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     }
     if (state.cover) return;
     const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
+    const before = JSON.stringify(game);
     let changed = false;
     try {
       changed = family.tap(game, data, tapState, context());
@@ -389,6 +415,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       changed = false;
     }
     if (!changed) return;
+    keepPersonChange(before);
     state.selection = tapState.selection;
     state.cover = tapState.cover;
     redraw();
@@ -404,9 +431,85 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     } catch {
       return;
     }
+    const rematch = safely(() => family.matchOver?.(game) ?? true, true);
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    // A new hand starts a new history; a rematch also starts the counts again.
+    state.coach = rematch ? freshCoach() : { ...state.coach, history: [], rolled: false };
+    state.coachLine = '';
+    redraw();
+  }
+
+  // ---- the coach --------------------------------------------------------------------------------
+
+  /** Keeps the record from before a person's change for take-back, when the change touched the record. */
+  function keepPersonChange(before: string): void {
+    const family = currentFamily();
+    if (!state.game || !family || JSON.stringify(state.game) === before) return;
+    const previous = JSON.parse(before) as TravelRecord;
+    const point = safely(() => family.takeBackPoint?.(previous, state.game!) ?? 'move', 'move' as const);
+    keepBefore(state.coach, previous, point);
+    state.coachLine = '';
+  }
+
+  /** The person may use the coach: the table is up, no bot step is due and the game runs. */
+  function mayCoach(): boolean {
+    return state.screen === 'table' && state.game !== null && !state.game.finished && !botHolds() && !state.cover;
+  }
+
+  function coachFrame(view: TableView, family: TravelFamily<any>) {
+    const game = view.game;
+    const over = game.finished ? (safely(() => family.matchOver?.(game) ?? true, true) ? TAKE_BACK_GAME_OVER : TAKE_BACK_HAND_OVER) : '';
+    const shown = hint && hint.stamp === JSON.stringify(game) ? hint.hint.text : state.coachLine;
+    return {
+      result: coachLine(state.coach),
+      coach: coachControls({
+        hintOffered: state.mode === 'bot' && family.hint !== undefined,
+        enabled: mayCoach(),
+        line: over || shown,
+      }),
+    };
+  }
+
+  /** Marks the elements of the hint on show, while its record is the one in play. */
+  function markHint(): void {
+    if (!hint || !state.game || hint.stamp !== JSON.stringify(state.game)) return;
+    const table = main.querySelector<HTMLElement>('.kv-table');
+    for (const selector of hint.hint.marks) {
+      for (const element of Array.from(table?.querySelectorAll(selector) ?? [])) {
+        element.classList.add('is-hint');
+        element.setAttribute('data-hint', 'true');
+      }
+    }
+  }
+
+  function askHint(): void {
+    const family = currentFamily();
+    if (!mayCoach() || state.mode !== 'bot' || !family?.hint) return;
+    const stamp = JSON.stringify(state.game);
+    const found = safely(() => family.hint!(JSON.parse(stamp)), null);
+    if (!found) return;
+    if (hint?.stamp !== stamp) state.coach.hints += 1;
+    hint = { stamp, hint: found };
+    redraw();
+  }
+
+  function askTakeBack(): void {
+    const family = currentFamily();
+    const game = state.game;
+    const id = state.type;
+    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || botHolds() || state.cover) return;
+    const matchOver = safely(() => family.matchOver?.(game) ?? true, true);
+    const result = takeBack(state.coach, game, matchOver, (record) => family.isRecord(record, id));
+    if ('refused' in result) {
+      state.coachLine = result.refused;
+    } else {
+      state.game = result.game;
+      state.selection = null;
+      state.cover = state.mode === 'friend' && family.usesCover && result.game.turn !== game.turn;
+      state.coachLine = 'Move taken back.';
+    }
     redraw();
   }
 
@@ -424,7 +527,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function bindScreenInput(current: Scope): void {
     current.listen<MouseEvent>(main, 'click', (event) => {
       const target = event.target as Element | null;
-      const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-tap]');
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-coach],[data-tap]');
       if (!element || !main.contains(element)) return;
       // The card table screen handles its own input; only its way back to the library is the shell's.
       if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
@@ -446,6 +549,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         return cardHandoff(id, true);
       }
       if (data.nextHand !== undefined) return nextHand();
+      if (data.coach === 'hint') return askHint();
+      if (data.coach === 'take-back') return askTakeBack();
       if (data.tap !== undefined) return tap(data);
     });
     current.listen<KeyboardEvent>(main, 'keydown', (event) => {

@@ -6,6 +6,10 @@ import type { TableView, TravelFamily } from './family';
 export interface TableFrame {
   name: string;            // "Draw dominoes"
   storageError: boolean;
+  /** The coach's use shown with the result ("with 2 hints"); empty when unused. */
+  result?: string;
+  /** The coach's controls (hint, take-back). */
+  coach?: TemplateResult;
 }
 
 export const STORAGE_ERROR = 'Storage is unavailable. Keep the app open to retain this game.';
@@ -40,14 +44,15 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
       <button type="button" class="kv-button kv-button-small" data-nav="setup">New game</button>
     </div>
     <div class="kv-status" role="status">
-      <span class="kv-status-text">${statusText(view)}</span>
-      <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}</span>
+      <span class="kv-status-text">${statusText(view)}${finished && frame.result ? ` (${frame.result})` : ''}</span>
+      <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}${frame.result ? ` · ${frame.result}` : ''}</span>
     </div>
     <div class="kv-board-area">${family.board(view)}</div>
     <div class="kv-controls">
       <h2 class="kv-controls-heading">${finished ? 'Another round?' : 'Make your move.'}</h2>
       <p class="kv-guidance">${finished ? 'Your game is saved. Choose New game for another round.' : family.guidance(view)}</p>
       ${family.controls(view)}
+      ${frame.coach ?? ''}
       <p class="kv-save-status" data-save-status>${frame.storageError ? STORAGE_ERROR : SAVED}</p>
       ${recentMoves(view.game.log)}
     </div>

@@ -10,6 +10,7 @@ import {
   type BoardRecord,
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
+import { boardHint } from '../hints';
 import type { DragPlan, Promotion, Selection, TapContext, TapState, TravelFamily } from '../family';
 
 const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
@@ -109,4 +110,5 @@ export const boardFamily: TravelFamily<BoardRecord> = {
       : html`${nothing}`,
   guidance: () => 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
   drag,
+  hint: boardHint,
 };

@@ -16,6 +16,7 @@ import {
 import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-view';
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
+import { caribbeanHint } from '../hints';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 
 /** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
@@ -168,4 +169,8 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
   },
   drag,
+  hint: caribbeanHint,
+  // Dice once rolled stay rolled: a roll is never taken back.
+  takeBackPoint: (before, after) =>
+    usesDice(after) && (after.dice.length > before.dice.length || after.roll.join() !== before.roll.join()) ? 'seal' : 'move',
 };
