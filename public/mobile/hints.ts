@@ -2,7 +2,7 @@
 // a copy of the record, as the elements to mark on the drawn board and one written line.
 import { copyRecord } from '../core/records';
 import { seededRandom, type Random } from '../core/random';
-import { chooseBoardMove, checkersSquareName, type BoardRecord } from '../board-engine';
+import { chooseBoardMove, chessMoves, checkersSquareName, type BoardRecord } from '../board-engine';
 import { chooseExtraMove, extraMoves, type ExtraRecord } from '../caribbean-engine';
 import { holeCell, moveCell } from '../extra-view/cells';
 import { hasMove, mayDraw, type DominoGame } from '../game/domino';
@@ -50,7 +50,9 @@ export function boardHint(record: BoardRecord): TravelHint | null {
   if (!move) return null;
   if ('column' in move) return { marks: [attr('column', move.column)], text: `Hint: drop a disc in column ${move.column + 1}.` };
   const name = (square: string | number) => (typeof square === 'number' ? checkersSquareName(square) : square);
-  const promotion = 'promotion' in move && move.promotion ? ` and promote to ${PROMOTED[move.promotion] ?? 'a queen'}` : '';
+  const promotes =
+    game.type === 'chess' && 'promotion' in move && chessMoves(game, move.from).some((legal) => legal.to === move.to && legal.promotion !== '');
+  const promotion = promotes ? ` and promote to ${PROMOTED[(move as { promotion: string }).promotion] ?? 'a queen'}` : '';
   return {
     marks: [attr('square', move.from), attr('square', move.to)],
     text: `Hint: move ${name(move.from)} to ${name(move.to)}${promotion}.`,

@@ -74,6 +74,8 @@ export interface SessionState {
   coach: CoachEntry;
   /** The coach's last line (a hint or a refused take-back). */
   coachLine: string;
+  /** The hint on show, for the record (as JSON) it was asked on. */
+  hint: { stamp: string; hint: TravelHint } | null;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
@@ -94,9 +96,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     online: false,
     coach: freshCoach(),
     coachLine: '',
+    hint: null,
   };
-  /** The hint on show, for the record it was asked on. */
-  let hint: { stamp: string; hint: TravelHint } | null = null;
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
@@ -249,6 +250,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.cover = state.mode === 'friend' && family.usesCover;
     state.coach = freshCoach();
     state.coachLine = '';
+    state.hint = null;
     startTable();
   }
 
@@ -265,6 +267,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.cover = state.mode === 'friend' && family.usesCover;
     state.coach = saved.coach ?? freshCoach();
     state.coachLine = '';
+    state.hint = null;
     startTable();
   }
 
@@ -438,6 +441,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     // A new hand starts a new history; a rematch also starts the counts again.
     state.coach = rematch ? freshCoach() : { ...state.coach, history: [], rolled: false };
     state.coachLine = '';
+    state.hint = null;
     redraw();
   }
 
@@ -455,13 +459,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   /** The person may use the coach: the table is up, no bot step is due and the game runs. */
   function mayCoach(): boolean {
-    return state.screen === 'table' && state.game !== null && !state.game.finished && !botHolds() && !state.cover;
+    return state.game !== null && !state.game.finished && !botHolds() && !state.cover;
   }
 
   function coachFrame(view: TableView, family: TravelFamily<any>) {
     const game = view.game;
     const over = game.finished ? (safely(() => family.matchOver?.(game) ?? true, true) ? TAKE_BACK_GAME_OVER : TAKE_BACK_HAND_OVER) : '';
-    const shown = hint && hint.stamp === JSON.stringify(game) ? hint.hint.text : state.coachLine;
+    const shown = state.hint && state.hint.stamp === JSON.stringify(game) ? state.hint.hint.text : state.coachLine;
     return {
       result: coachLine(state.coach),
       coach: coachControls({
@@ -474,6 +478,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   /** Marks the elements of the hint on show, while its record is the one in play. */
   function markHint(): void {
+    const hint = state.hint;
     if (!hint || !state.game || hint.stamp !== JSON.stringify(state.game)) return;
     const table = main.querySelector<HTMLElement>('.kv-table');
     for (const selector of hint.hint.marks) {
@@ -486,12 +491,12 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function askHint(): void {
     const family = currentFamily();
-    if (!mayCoach() || state.mode !== 'bot' || !family?.hint) return;
+    if (state.screen !== 'table' || !mayCoach() || state.mode !== 'bot' || !family?.hint) return;
     const stamp = JSON.stringify(state.game);
     const found = safely(() => family.hint!(JSON.parse(stamp)), null);
     if (!found) return;
-    if (hint?.stamp !== stamp) state.coach.hints += 1;
-    hint = { stamp, hint: found };
+    if (state.hint?.stamp !== stamp) state.coach.hints += 1;
+    state.hint = { stamp, hint: found };
     redraw();
   }
 
@@ -502,6 +507,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || botHolds() || state.cover) return;
     const matchOver = safely(() => family.matchOver?.(game) ?? true, true);
     const result = takeBack(state.coach, game, matchOver, (record) => family.isRecord(record, id));
+    state.hint = null;
     if ('refused' in result) {
       state.coachLine = result.refused;
     } else {
