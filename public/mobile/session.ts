@@ -2,6 +2,7 @@
 // bots, covers the hand between players, saves after every change and hands card-table games over.
 import { render, type TemplateResult } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
+import { copyRecord } from '../core/records';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
@@ -10,7 +11,7 @@ import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } fro
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
 import { setupScreen, type SetupDraft } from './setup-view';
-import { tableScreen } from './table-view';
+import { tableScreen, unavailableTableScreen } from './table-view';
 import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } from './travel-games';
 import { cardHandoffScreen } from './card-handoff-view';
 import { bindDrag, cssValue } from './pointer';
@@ -68,6 +69,8 @@ export interface SessionState {
   selection: Selection;
   cover: boolean;
   storageError: boolean;
+  /** An engine call on this game failed unexpectedly: the record stays as it was and the table takes no moves. */
+  unavailable: boolean;
   screen: Screen;
   online: boolean;
   /** Hint and take-back counts and the take-back history of the game in play. */
@@ -92,6 +95,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     selection: null,
     cover: false,
     storageError: false,
+    unavailable: false,
     screen: 'library',
     online: false,
     coach: freshCoach(),
@@ -125,8 +129,30 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function botHolds(): boolean {
     const game = state.game;
     const family = currentFamily();
-    if (!game || !family || state.mode !== 'bot' || game.finished || game.turn === 0) return false;
-    return !(family.personActsForBot?.(game) ?? false);
+    if (!game || !family || state.unavailable || state.mode !== 'bot' || game.finished || game.turn === 0) return false;
+    return !safely(() => family.personActsForBot?.(game) ?? false, true);
+  }
+
+  /**
+   * Runs one engine call on the game. An unexpected failure puts the record back exactly as it was before
+   * the call, marks the game unavailable and reports it; the answer is then `failed`.
+   */
+  function engineCall<T>(where: string, run: () => T, failed: T): T {
+    const before = state.game === null ? null : copyRecord(state.game);
+    try {
+      return run();
+    } catch (error) {
+      state.game = before;
+      fault(error, where);
+      return failed;
+    }
+  }
+
+  function fault(error: unknown, where: string): void {
+    state.unavailable = true;
+    state.selection = null;
+    cancelBot();
+    safely(() => platform.errors.report(error, `travel ${where} ${state.type ?? ''}`.trim()), undefined);
   }
 
   function levelOf(seat: number): Difficulty {
@@ -239,8 +265,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     let game: TravelRecord;
     try {
       game = family.create(id, choices, random);
-    } catch {
-      return; // the setup offers only valid choices; a refusal keeps the setup on screen
+    } catch (error) {
+      // The setup offers only valid choices: a refusal is a fault, and the setup stays on screen.
+      safely(() => platform.errors.report(error, `travel create ${id}`), undefined);
+      return;
     }
     state.mode = draft.mode;
     state.levels = { ...draft.levels };
@@ -272,6 +300,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   }
 
   function startTable(): void {
+    state.unavailable = false;
     leave();
     bindDragInput(scope);
     if (currentFamily()?.inspectors) {
@@ -289,7 +318,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const plan = currentFamily()?.drag;
     if (!plan) return;
     const tapState = (): TapState => ({ selection: state.selection, cover: state.cover, promotion: state.promotion });
-    const mayDrag = () => state.screen === 'table' && state.game !== null && !botHolds() && !state.game.finished && !state.cover;
+    const mayDrag = () =>
+      state.screen === 'table' && state.game !== null && !state.unavailable && !botHolds() && !state.game.finished && !state.cover;
     bindDrag<{ from: Selection; cell: string }>(main, {
       scope: current,
       draggable: '[data-drag],[data-square]',
@@ -299,9 +329,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       stamp: () => JSON.stringify(state.game),
       prepare(element) {
         if (!mayDrag()) return null;
-        const from = plan.origin(state.game!, datasetOf(element));
+        const game = state.game!;
+        const from = safely(() => plan.origin(game, datasetOf(element)), null);
         if (from === null) return null;
-        return { from, targets: plan.targets(state.game!, from, tapState()).map((cell) => ({ cell, move: { from, cell } })) };
+        const targets = safely(() => plan.targets(game, from, tapState()), []);
+        return { from, targets: targets.map((cell) => ({ cell, move: { from, cell } })) };
       },
       select(from) {
         state.selection = from as Selection;
@@ -310,8 +342,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drop({ from, cell }) {
         if (!mayDrag()) return;
         const next = tapState();
-        const before = JSON.stringify(state.game);
-        if (!safely(() => plan.drop(state.game!, from, cell, next, context()), false)) return;
+        const game = state.game!;
+        const before = JSON.stringify(game);
+        const dropped = engineCall('drop', () => plan.drop(game, from, cell, next, context()), false);
+        if (state.unavailable) return redraw();
+        if (!dropped) return;
         keepPersonChange(before);
         state.selection = next.selection;
         redraw();
@@ -345,7 +380,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       selection: state.selection,
       cover: state.cover,
       promotion: state.promotion,
-      mayMove: !holds && !state.game.finished,
+      mayMove: !holds && !state.unavailable && !state.game.finished,
       botHolds: holds,
       screenWidth: platform.screenWidth(),
     };
@@ -373,7 +408,18 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const view = tableView();
     if (!view) return;
     const family = currentFamily()!;
-    draw(tableScreen(view, family, { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError, ...coachFrame(view, family) }), 'table');
+    const frame = { name: TRAVEL_GAMES[view.id].name, storageError: state.storageError, ...coachFrame(view, family) };
+    if (!state.unavailable) {
+      try {
+        draw(tableScreen(view, family, frame), 'table');
+      } catch (error) {
+        fault(error, 'draw');
+      }
+    }
+    if (state.unavailable) {
+      draw(unavailableTableScreen(frame), 'table');
+      return;
+    }
     // Marks drawn over the rendered board (movable pieces, tap targets).
     const area = main.querySelector<HTMLElement>('.kv-board-area');
     if (area) safely(() => family.afterDraw?.(area, view), undefined);
@@ -387,11 +433,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
-    try {
-      family.botStep(game, levelOf(game.turn), context());
-    } catch {
-      // an engine fault must not take the table down; the record is checked before every write
-    }
+    engineCall('botStep', () => family.botStep(game, levelOf(game.turn), context()), undefined);
     state.selection = null;
     redraw();
   }
@@ -399,7 +441,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function tap(data: TapData): void {
     const game = state.game;
     const family = currentFamily();
-    if (state.screen !== 'table' || !game || !family) return;
+    if (state.screen !== 'table' || !game || !family || state.unavailable) return;
     if (botHolds() || game.finished) return;
     if (data.tap === 'show-hand') {
       if (state.cover) {
@@ -411,12 +453,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (state.cover) return;
     const tapState: TapState = { selection: state.selection, cover: state.cover, promotion: state.promotion };
     const before = JSON.stringify(game);
-    let changed = false;
-    try {
-      changed = family.tap(game, data, tapState, context());
-    } catch {
-      changed = false;
-    }
+    const changed = engineCall('tap', () => family.tap(game, data, tapState, context()), false);
+    if (state.unavailable) return redraw();
     if (!changed) return;
     keepPersonChange(before);
     state.selection = tapState.selection;
@@ -427,13 +465,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function nextHand(): void {
     const game = state.game;
     const family = currentFamily();
-    if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished) return;
-    let next: TravelRecord;
-    try {
-      next = family.nextHand(game, random);
-    } catch {
-      return;
-    }
+    if (state.screen !== 'table' || !game || !family?.nextHand || !game.finished || state.unavailable) return;
+    const next = engineCall('nextHand', () => family.nextHand!(game, random), null);
+    if (!next) return redraw();
     const rematch = safely(() => family.matchOver?.(game) ?? true, true);
     state.game = next;
     state.selection = null;
@@ -459,7 +493,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   /** The person may use the coach: the table is up, no bot step is due and the game runs. */
   function mayCoach(): boolean {
-    return state.game !== null && !state.game.finished && !botHolds() && !state.cover;
+    return state.game !== null && !state.unavailable && !state.game.finished && !botHolds() && !state.cover;
   }
 
   function coachFrame(view: TableView, family: TravelFamily<any>) {
@@ -504,7 +538,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const family = currentFamily();
     const game = state.game;
     const id = state.type;
-    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || botHolds() || state.cover) return;
+    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || state.unavailable || botHolds() || state.cover) return;
     const matchOver = safely(() => family.matchOver?.(game) ?? true, true);
     const result = takeBack(state.coach, game, matchOver, (record) => family.isRecord(record, id));
     state.hint = null;

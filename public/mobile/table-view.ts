@@ -14,6 +14,8 @@ export interface TableFrame {
 
 export const STORAGE_ERROR = 'Storage is unavailable. Keep the app open to retain this game.';
 export const SAVED = 'Saved on this device';
+/** Shown instead of the board when an engine call on the game failed; the record stays as it was. */
+export const GAME_UNAVAILABLE = 'This game is unavailable. Start a new game.';
 
 export function statusText(view: TableView): string {
   const { game, mode } = view;
@@ -56,5 +58,17 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
       <p class="kv-save-status" data-save-status>${frame.storageError ? STORAGE_ERROR : SAVED}</p>
       ${recentMoves(view.game.log)}
     </div>
+  </section>`;
+}
+
+/** The table of a game that can no longer be played: the frame with its ways out and the reason. */
+export function unavailableTableScreen(frame: TableFrame): TemplateResult {
+  return html`<section class="kv-table" data-unavailable>
+    <div class="kv-table-frame">
+      <button type="button" class="kv-back" data-nav="library">← All games</button>
+      <h1 class="kv-table-title" tabindex="-1">${frame.name}</h1>
+      <button type="button" class="kv-button kv-button-small" data-nav="setup">New game</button>
+    </div>
+    <p class="kv-status kv-unavailable" role="alert">${GAME_UNAVAILABLE}</p>
   </section>`;
 }

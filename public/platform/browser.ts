@@ -1,7 +1,7 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
 import { webAudioOutput } from './audio';
 import { capacitorBridge } from './native';
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, Platform, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, Platform, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
   // Reaching `localStorage` itself throws where storage is disabled, so every call goes through it afresh.
@@ -83,6 +83,20 @@ export async function requestPersistentStorage(win: Window = window): Promise<bo
   return storage.persist();
 }
 
+/** Reports go to the window's own error reporting (its `error` event and the web view's console). */
+export function browserErrors(win: Window = window): ErrorReports {
+  return {
+    report(error, where) {
+      const reported = error instanceof Error ? error : new Error(String(error));
+      try {
+        win.reportError(new Error(`${where}: ${reported.message}`, { cause: reported }));
+      } catch {
+        // A web view without reportError: the failure has already been handled on the screen.
+      }
+    },
+  };
+}
+
 export function browserPlatform(win: Window = window, store: DeviceStore = localDeviceStore()): Platform {
   return {
     store,
@@ -93,6 +107,7 @@ export function browserPlatform(win: Window = window, store: DeviceStore = local
     events: windowEvents(win),
     sound: webAudioOutput(win),
     native: capacitorBridge(win),
+    errors: browserErrors(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),
   };

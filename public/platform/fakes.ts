@@ -1,6 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
 import type {
-  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers, ToneSpec, UpdateCheck,
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers,
+  ToneSpec, UpdateCheck,
 } from './types';
 
 export interface MemoryStore extends DeviceStore {
@@ -327,6 +328,21 @@ export function fakeStoreMirror(initial: Record<string, string> = {}): FakeStore
   return mirror;
 }
 
+export interface FakeErrors extends ErrorReports {
+  /** Every report, oldest first. */
+  reported: Array<{ where: string; message: string; error: unknown }>;
+}
+
+export function fakeErrors(): FakeErrors {
+  const errors: FakeErrors = {
+    reported: [],
+    report(error, where) {
+      errors.reported.push({ where, message: error instanceof Error ? error.message : String(error), error });
+    },
+  };
+  return errors;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -336,6 +352,7 @@ export interface FakePlatform extends Platform {
   events: FakeEvents;
   sound: FakeSoundOutput;
   native: FakeNativeBridge;
+  errors: FakeErrors;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -348,6 +365,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     events: fakeEvents(),
     sound: fakeSoundOutput(),
     native: fakeNativeBridge(),
+    errors: fakeErrors(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

@@ -123,6 +123,15 @@ export interface StoreMirror {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * Where an unexpected failure (an engine fault, never a refused move) is reported. The player is shown a
+ * message of the screen's own; the report carries the error itself and where it happened.
+ */
+export interface ErrorReports {
+  /** `where`: "travel botStep draw", "room poll hearts". */
+  report(error: unknown, where: string): void;
+}
+
 /** Everything the shell and the screens take from the platform. */
 export interface Platform {
   store: DeviceStore;
@@ -133,6 +142,7 @@ export interface Platform {
   events: AppEvents;
   sound: SoundOutput;
   native: NativeBridge;
+  errors: ErrorReports;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */

@@ -74,9 +74,7 @@ function open(id: TravelId, game: TravelRecord, mode: Mode = 'bot', coach?: unkn
 
 /** A new game of the id at the person's turn, with any opening roll already made by the person. */
 function fresh(id: TravelId, seats = 2): TravelRecord {
-  const game = familyOf(id).create(id, { seats, doublesLimit: 5, mode: 'bot' }, seededRandom(9));
-  game.turn = 0;
-  return game;
+  return familyOf(id).create(id, { seats, doublesLimit: 5, mode: 'bot' }, seededRandom(9));
 }
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -135,6 +133,7 @@ describe('hints', () => {
 describe('take-back', () => {
   test.each(IDS)('%s: the person’s move and the bot’s answer go back to the person’s turn', (id) => {
     const { session, coachButton, playHint, runBots, settle, line, saved } = open(id, fresh(id));
+    runBots();
     const start = json(session.state.game);
     coachButton('take-back').click();
     expect(line()).toBe(TAKE_BACK_NONE);
@@ -198,12 +197,21 @@ describe('take-back', () => {
     ['a finished hand of a match', false, TAKE_BACK_HAND_OVER],
     ['a finished match', true, TAKE_BACK_GAME_OVER],
   ])('after %s the take-back is refused with its line', (_name, matchOver, message) => {
-    const game = fresh('draw') as DominoGame;
-    const earlier = JSON.parse(json(game));
-    game.finished = true;
-    game.winner = 0;
-    game.match = { scores: [matchOver ? 6 : 1, 0], finished: matchOver } as DominoGame['match'];
-    const { session, coachButton, line, main } = open('draw', game, 'bot', { hints: 1, takeBacks: 0, history: [earlier], rolled: false });
+    // bots play hands out until one ends (and, for the match case, until the match ends)
+    const random = seededRandom(4);
+    const ctx = { mode: 'bot' as const, random, now: 0, cues: { play() {}, domino() {} } };
+    let game = fresh('draw') as DominoGame;
+    let earlier = json(game);
+    for (let step = 0; step < 5000; step += 1) {
+      if (game.finished) {
+        if (!matchOver || game.match?.finished) break;
+        game = dominoFamily.nextHand!(game, random);
+      }
+      earlier = json(game);
+      dominoFamily.botStep(game, 'medium', ctx);
+    }
+    expect(game.match?.finished).toBe(matchOver);
+    const { session, coachButton, line, main } = open('draw', game, 'bot', { hints: 1, takeBacks: 0, history: [JSON.parse(earlier)], rolled: false });
     expect(coachButton('take-back').disabled).toBe(true);
     expect(line()).toBe(message);
     expect(main.querySelector('.kv-status-text')?.textContent).toContain('(with 1 hint)');

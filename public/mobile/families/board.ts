@@ -1,5 +1,6 @@
 // The board family of the travel table: chess, checkers and Four-in-a-Row.
 import { html, nothing } from 'lit-html';
+import { wholeNumber } from '../../core/fields';
 import {
   boardAction,
   boardBot,
@@ -83,7 +84,8 @@ export const boardFamily: TravelFamily<BoardRecord> = {
   },
   tap(game, data, state: TapState, ctx) {
     if (data.tap === 'column' && game.type === 'four') {
-      const applied = boardAction(game, { column: Number(data.column) }, ctx.now);
+      const column = wholeNumber(data.column, { digits: true });
+      const applied = column !== null && boardAction(game, { column }, ctx.now);
       if (applied) ctx.cues.play('four');
       return applied;
     }

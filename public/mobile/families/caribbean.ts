@@ -1,6 +1,7 @@
 // The Caribbean family of the travel table: Caribbean Ludi, Chinese checkers and backgammon with dice,
 // tap and drag input, the Move help list and the rules text.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { wholeNumber } from '../../core/fields';
 import {
   EXTRA_GAMES,
   chooseExtraMove,
@@ -18,6 +19,9 @@ import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import { caribbeanHint } from '../hints';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+
+/** Tap data holds numbers as their text. */
+const DIGITS = { digits: true } as const;
 
 /** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
 function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
@@ -84,16 +88,10 @@ function applyMove(game: ExtraRecord, move: ExtraMove, state: TapState, ctx: Tap
   return true;
 }
 
-function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const value = Number(text);
-  return Number.isInteger(value) ? value : null;
-}
-
 function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext): boolean {
   const moves = extraMoves(game);
   if (data.tap === 'move-help') {
-    const index = wholeNumber(data.index);
+    const index = wholeNumber(data.index, DIGITS);
     const move = index === null ? undefined : moves[index];
     return move ? applyMove(game, move, state, ctx) : false;
   }
@@ -111,12 +109,12 @@ function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext)
   const move = extraTapMove(game, state.selection, data, moves);
   if (move) return applyMove(game, move, state, ctx);
   if (game.type === 'chinese' && data.tap === 'hole') {
-    const hole = wholeNumber(data.hole);
+    const hole = wholeNumber(data.hole, DIGITS);
     if (hole === null || game.board[hole] !== game.turn) return false;
     state.selection = hole;
     return true;
   }
-  const source = wholeNumber(data.source);
+  const source = wholeNumber(data.source, DIGITS);
   if (source === null) return false;
   if (game.type === 'ludi' && data.tap === 'piece' && source >= 0 && source < 4) {
     state.selection = source;
@@ -130,7 +128,7 @@ function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext)
 }
 
 const drag: DragPlan<ExtraRecord> = {
-  origin: (game, data) => wholeNumber(game.type === 'chinese' ? data.hole : data.source),
+  origin: (game, data) => wholeNumber(game.type === 'chinese' ? data.hole : data.source, DIGITS),
   targets: (game, origin) => extraDragTargets(game, origin, extraMoves(game)).map((target) => target.cell),
   drop(game, origin: Selection, cell, state, ctx) {
     const move = extraTapMove(game, origin, { cell }, extraMoves(game));

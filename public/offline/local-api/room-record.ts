@@ -16,6 +16,12 @@ export const BOT_PACE: Readonly<Record<BotSpeed, number>> = { relaxed: 1400, nor
 /** The game record fields that hold absolute times; the service moves them on by the time the app was away. */
 export const CLOCK_FIELDS = ['deadline', 'revealUntil', 'started'] as const;
 
+/**
+ * How far ahead of the time it is saved a clock field can be: the longest timed phase (the ten-minute
+ * solitaire race). A stored table whose clocks run further ahead of its save time has a broken save time.
+ */
+export const CLOCK_AHEAD_MS = 600_000;
+
 export const TABLE_KEY_PREFIX = 'kv-offline-table-v2:';
 
 export interface SeatEntry {
