@@ -54,6 +54,11 @@ export function cardHintText(view: CardView, move: CardMove): string {
     if (move.kind === 'pass-cards' && cards) return `Hint: pass ${cards}.`;
     if ((move.kind === 'meld' || move.kind === 'layoff') && cards) return `Hint: ${move.kind === 'meld' ? 'meld' : 'lay off'} ${cards}.`;
   }
+  const choices = (view as { choices?: unknown }).choices;
+  if (move.kind === 'choose' && Array.isArray(choices) && Number.isInteger(move.index)) {
+    const choice = choices[move.index as number] as { label?: unknown } | undefined;
+    if (typeof choice?.label === 'string' && choice.label !== '') return `Hint: ${choice.label.replace(/[.!]$/, '')}.`;
+  }
   if (move.kind === 'next' || move.kind === 'ready-pass') return 'Hint: continue when you are ready.';
   return 'Hint: the marked choice.';
 }

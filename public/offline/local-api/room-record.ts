@@ -1,5 +1,5 @@
 // The room record of one offline table, its seat entries and the room view answered to the screen.
-import type { CardRecord, CardView } from '../lib/card-engine/card-record';
+import type { CardMove, CardRecord, CardView } from '../lib/card-engine/card-record';
 
 export const ROOM_STATUSES = ['waiting', 'playing', 'complete', 'closed'] as const;
 export type RoomStatus = (typeof ROOM_STATUSES)[number];
@@ -45,6 +45,8 @@ export interface RoomRecord {
   seats: SeatEntry[];              // one per seat, seat order
   game: CardRecord | null;         // the private record of the current game, all hands
   savedAt: number;                 // 1700000000000
+  /** Hints the person asked for in the current game (beside the record, never inside it). */
+  hints?: number;                  // 2
 }
 
 export interface RoomView extends Omit<RoomRecord, 'game'> {
@@ -56,6 +58,9 @@ export interface RoomView extends Omit<RoomRecord, 'game'> {
   tournament: false;
   rulesDescription: string;        // "The published KV rules apply."
   storageError: boolean;           // true when this request's save to the device store failed
+  hints: number;                   // 2
+  /** Answered to a hint request only: the move the hard bot would make for seat 0, and its line. */
+  hint?: { move: CardMove; text: string } | null;
 }
 
 export function tableKey(id: string): string {

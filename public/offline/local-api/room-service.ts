@@ -217,6 +217,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     room.game = game;
     room.status = 'playing';
     room.ready = [];
+    room.hints = 0;
   }
 
   function create(data: RequestData): RoomView {
@@ -266,6 +267,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     if (!room) throw new RoomError(NO_TABLE);
     return guarded(room, action, () => {
       if (action === 'view') return roomView(room, poll(room) !== false);
+      if (action === 'hint') return hintView(room);
       const change = ownEntry(CHANGING_ACTIONS, action);
       if (!change) throw new RoomError(ONLINE_ONLY);
       change(room, data);
@@ -300,6 +302,17 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     }
   }
 
+  /**
+   * The coach's hint for seat 0 from its own view. It changes neither the game nor the version; only the
+   * room's hint count moves on, and only when there was a move to hint at.
+   */
+  function hintView(room: RoomRecord): RoomView {
+    const hint = room.game && room.status === 'playing' && !room.game.finished ? (bots.cardHint?.(room.game, 0) ?? null) : null;
+    if (!hint) return { ...roomView(room, true), hint: null };
+    room.hints = (room.hints ?? 0) + 1;
+    return { ...roomView(room, save(room)), hint };
+  }
+
   function roomView(room: RoomRecord, saved: boolean): RoomView {
     return {
       id: room.id,
@@ -321,6 +334,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       tournament: false,
       rulesDescription: describeRules(room),
       storageError: !saved,
+      hints: room.hints ?? 0,
     };
   }
 
@@ -410,6 +424,8 @@ const roomShape = v.strictObject({
   seats: v.array(seatShape),
   game: v.optional(v.unknown()),
   savedAt: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+  // The coach's hint count: read leniently, a broken count counts as none.
+  hints: v.optional(v.unknown()),
 });
 
 /**
@@ -453,5 +469,6 @@ function roomFrom(value: unknown, id: string): RoomRecord | null {
     })),
     game,
     savedAt: value.savedAt ?? 0,
+    hints: Number.isInteger(value.hints) && (value.hints as number) >= 0 ? (value.hints as number) : 0,
   };
 }
