@@ -10,6 +10,7 @@ import type { CardMove, CardRecord, CardView } from './card-engine/card-record';
 export interface CardHint {
   move: CardMove;          // { kind: 'play', card: 38 }
   text: string;            // "Hint: play the Queen of spades."
+  marks: string[];         // ['[data-hand-card][data-card="50"]']
 }
 
 /** The deck games, whose moves name cards of the one 52-card deck. */
@@ -30,7 +31,7 @@ export function cardHint(game: CardRecord, seat = 0): CardHint | null {
   const kept = (game as CardRecord & { botMemory?: unknown }).botMemory;
   const memory = isPlainObject(kept) && isPlainObject(kept[String(seat)]) ? (kept[String(seat)] as Record<string, unknown>) : {};
   const move = hintFromView(view, seat, memory);
-  return move ? { move, text: cardHintText(view, move) } : null;
+  return move ? { move, text: cardHintText(view, move), marks: cardHintMarks(move) } : null;
 }
 
 const isCard = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 52;
@@ -61,4 +62,12 @@ export function cardHintText(view: CardView, move: CardMove): string {
   }
   if (move.kind === 'next' || move.kind === 'ready-pass') return 'Hint: continue when you are ready.';
   return 'Hint: the marked choice.';
+}
+
+/** The table elements that show the hinted move: its hand cards, else its option or action button. */
+export function cardHintMarks(move: CardMove): string[] {
+  if (move.kind === 'choose' && Number.isInteger(move.index)) return [`[data-action="choose"][data-index="${move.index as number}"]`];
+  const cards = [move.card, ...(Array.isArray(move.cards) ? move.cards : [])].filter((card): card is number => Number.isInteger(card));
+  if (cards.length > 0) return cards.map((card) => `[data-hand-card][data-card="${card}"]`);
+  return typeof move.kind === 'string' && /^[a-z-]+$/.test(move.kind) ? [`[data-action="${move.kind}"]`] : [];
 }

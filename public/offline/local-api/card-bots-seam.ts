@@ -10,7 +10,7 @@ export interface CardBots {
   /** Plays one action of the seat in place; false when the seat's strategy had nothing to do. */
   cardBotTurn(game: CardRecord, seat: number, difficulty: string, random: Random, now: number): boolean;
   /** The coach's hint for the seat, chosen from that seat's own view; null when it has nothing to do. */
-  cardHint?(game: CardRecord, seat: number): { move: CardMove; text: string } | null;
+  cardHint?(game: CardRecord, seat: number): { move: CardMove; text: string; marks: string[] } | null;
 }
 
 export const NO_BOTS: CardBots = {

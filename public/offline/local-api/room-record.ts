@@ -60,7 +60,7 @@ export interface RoomView extends Omit<RoomRecord, 'game'> {
   storageError: boolean;           // true when this request's save to the device store failed
   hints: number;                   // 2
   /** Answered to a hint request only: the move the hard bot would make for seat 0, and its line. */
-  hint?: { move: CardMove; text: string } | null;
+  hint?: { move: CardMove; text: string; marks: string[] } | null;
 }
 
 export function tableKey(id: string): string {

@@ -35,6 +35,7 @@ export interface ScreenRoom {
   rulesDescription?: string;       // "The published KV rules apply."
   storageError?: boolean;          // false
   serverNow?: number;              // 1700000000300
+  hints?: number;                  // 2 (the coach's hints in this game)
 }
 
 export interface FrameModel {
@@ -286,7 +287,12 @@ function footer(room: ScreenRoom): TemplateResult {
   const teams = isPartnership(room.game ?? { type: room.variant ?? room.id });
   const seats = room.capacity ?? room.seats.length;
   const rematchReady = (room.ready ?? []).includes(YOU);
+  const hints = typeof room.hints === 'number' && room.hints > 0 ? `with ${room.hints} ${room.hints === 1 ? 'hint' : 'hints'}` : '';
   return html`<footer class="ct-footer">
+    ${room.status === 'playing' && room.game && room.game.type !== 'trivia'
+      ? html`<button type="button" class="kv-button" data-command="hint">Hint</button>`
+      : nothing}
+    ${hints ? html`<p class="ct-coach-count" data-coach-count>${room.status === 'complete' ? `Played ${hints}.` : `Bot practice ${hints}`}</p>` : nothing}
     ${room.status === 'complete'
       ? html`<button type="button" class="kv-button kv-button-primary" data-command="rematch">${rematchReady ? 'Cancel rematch readiness' : 'Ready for a rematch'}</button>`
       : nothing}
