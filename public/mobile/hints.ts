@@ -7,7 +7,7 @@ import { chooseExtraMove, extraMoves, type ExtraRecord } from '../caribbean-engi
 import { holeCell, moveCell } from '../extra-view/cells';
 import { hasMove, mayDraw, type DominoGame } from '../game/domino';
 import { chooseDominoMove } from '../game/domino-bots';
-import { moveLabel } from './families/caribbean';
+import { moveLabel } from './extra-labels';
 import { cssValue } from './pointer';
 
 /** A hint: selectors of the board elements that show the move, and the line written and spoken. */
