@@ -5,7 +5,8 @@ import { seededRandom } from '../../public/core/random';
 import { chooseBoardMove, type BoardRecord } from '../../public/board-engine';
 import { chooseExtraMove, type ExtraRecord } from '../../public/caribbean-engine';
 import { chooseDominoMove } from '../../public/game/domino-bots';
-import type { DominoGame } from '../../public/game/domino';
+import { hasMove, mayDraw, type DominoGame } from '../../public/game/domino';
+import { holeCell, moveCell } from '../../public/extra-view/cells';
 import { boardFamily } from '../../public/mobile/families/board';
 import { caribbeanFamily } from '../../public/mobile/families/caribbean';
 import { dominoFamily } from '../../public/mobile/families/domino';
@@ -79,6 +80,27 @@ function fresh(id: TravelId, seats = 2): TravelRecord {
 
 const json = (value: unknown) => JSON.stringify(value);
 
+/** The elements that show the hard bot's own choice for the seat to act, straight from the bots. */
+function hardBotMarks(game: TravelRecord): string[] {
+  const board = game as BoardRecord;
+  if (board.type === 'chess' || board.type === 'checkers' || board.type === 'four') {
+    const move = chooseBoardMove(board, 'hard', hintRandom())!;
+    return 'column' in move ? [`[data-column="${move.column}"]`] : [`[data-square="${move.from}"]`, `[data-square="${move.to}"]`];
+  }
+  const extra = game as ExtraRecord;
+  if (extra.type === 'ludi' || extra.type === 'chinese' || extra.type === 'backgammon') {
+    if (extra.type !== 'chinese' && extra.dice.length === 0) return ['[data-tap="roll"]'];
+    const move = chooseExtraMove(extra, hintRandom());
+    if (!move) return ['[data-tap="continue"]'];
+    const origin = extra.type === 'chinese' ? `[data-cell="${holeCell(move.from)}"]` : `[data-source="${move.from}"]`;
+    return [origin, `[data-cell="${moveCell(extra, move)}"]`];
+  }
+  const domino = game as DominoGame;
+  if (!hasMove(domino, domino.turn)) return [mayDraw(domino) ? '[data-tap="draw"]' : '[data-tap="pass"]'];
+  const option = chooseDominoMove(domino, domino.turn, 'hard', hintRandom())!;
+  return [`[data-tap="tile"][data-index="${option.index}"]`, `[data-tap="side"][data-side="${option.side}"]`];
+}
+
 beforeAll(() => installChessRules());
 
 describe('hints', () => {
@@ -96,17 +118,7 @@ describe('hints', () => {
     expect(json(session.state.game)).toBe(before);
     expect(platform.timers.pending()).toBe(timers);
     expect(line()).toBe(hint.text);
-    const copy = JSON.parse(before);
-    if (TRAVEL_GAMES[id].family === 'board') {
-      const move = chooseBoardMove(copy as BoardRecord, 'hard');
-      expect(hint.marks.join()).toContain('column' in move! ? `"${move.column}"` : `"${move!.from}"`);
-    } else if (TRAVEL_GAMES[id].family === 'domino') {
-      const option = chooseDominoMove(copy as DominoGame, 0, 'hard');
-      if (option) expect(hint.marks[0]).toBe(`[data-tap="tile"][data-index="${option.index}"]`);
-    } else if ((copy as ExtraRecord).type === 'chinese' || (copy as ExtraRecord).dice.length > 0) {
-      const move = chooseExtraMove(copy as ExtraRecord, hintRandom());
-      if (move) expect(hint.text).toContain(String(move.to === 24 || move.to === 58 ? '' : move.to + 1));
-    }
+    expect(hint.marks).toEqual(hardBotMarks(JSON.parse(before)));
     // the marks land on the drawn table
     expect(document.querySelectorAll('[data-hint="true"]').length).toBeGreaterThan(0);
   });
