@@ -128,6 +128,8 @@ describe('hints', () => {
     const { session, main, playHint, platform } = open('chess', game);
     playHint();
     expect(session.state.game!.turn).toBe(1);
+    expect(main.querySelector<HTMLButtonElement>('[data-coach="hint"]')!.disabled).toBe(true);
+    expect(main.querySelector<HTMLButtonElement>('[data-coach="take-back"]')!.disabled).toBe(true);
     main.querySelector<HTMLButtonElement>('[data-coach="hint"]')!.disabled = false;
     main.querySelector<HTMLElement>('[data-coach="hint"]')!.click();
     expect(session.state.hint!.stamp).not.toBe(json(session.state.game));

@@ -81,6 +81,7 @@ describe('hints at the local room service', () => {
     const { store, ask } = table();
     await ask('create', { variant: 'gin', capacity: 2 });
     const started = await ask('start', {});
+    expect(started.hintReady).toBe(true);
     const hinted = await ask('hint', { id: 'gin' });
     expect(hinted.hint?.text).toMatch(/^Hint: /);
     expect(hinted.version).toBe(started.version);
@@ -92,6 +93,19 @@ describe('hints at the local room service', () => {
     expect(stored.game.hints).toBeUndefined();
     await again.ask('resign', { id: 'gin', version: started.version });
     expect((await again.ask('rematch', { id: 'gin' })).hints).toBe(0);
+  });
+
+  test('no hint while the bots owe the next action: it is not offered and a request counts nothing', async () => {
+    const { ask } = table();
+    await ask('create', { variant: 'hearts', capacity: 4 });
+    await ask('start', {});
+    const hinted = await ask('hint', { id: 'hearts' });
+    const passed = await ask('action', { id: 'hearts', version: hinted.version, move: hinted.hint!.move });
+    expect(passed.hintReady).toBe(false);
+    const refused = await ask('hint', { id: 'hearts' });
+    expect(refused.hint).toBeNull();
+    expect(refused.hints).toBe(1);
+    expect(refused.version).toBe(passed.version);
   });
 
   test('a broken stored count reads as none and the table still loads', async () => {

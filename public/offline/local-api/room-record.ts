@@ -59,6 +59,8 @@ export interface RoomView extends Omit<RoomRecord, 'game'> {
   rulesDescription: string;        // "The published KV rules apply."
   storageError: boolean;           // true when this request's save to the device store failed
   hints: number;                   // 2
+  /** Seat 0 has a move the coach can hint at now (false while the bots act or once the game is over). */
+  hintReady: boolean;              // true
   /** Answered to a hint request only: the move the hard bot would make for seat 0, and its line. */
   hint?: { move: CardMove; text: string; marks: string[] } | null;
 }

@@ -307,10 +307,25 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
    * room's hint count moves on, and only when there was a move to hint at.
    */
   function hintView(room: RoomRecord): RoomView {
-    const hint = room.game && room.status === 'playing' && !room.game.finished ? (bots.cardHint?.(room.game, 0) ?? null) : null;
+    const hint = coachHint(room);
     if (!hint) return { ...roomView(room, true), hint: null };
     room.hints = (room.hints ?? 0) + 1;
     return { ...roomView(room, save(room)), hint };
+  }
+
+  /** Seat 0 owes an action now (asked as the bots are asked, without choosing the move). */
+  function personOwes(room: RoomRecord): boolean {
+    if (!room.game || room.status !== 'playing' || room.game.finished || !bots.cardHint) return false;
+    const seats = room.seats.map((entry, seat) => ({ ...entry, bot: seat === 0 }));
+    try {
+      return bots.cardBotSeats(room.game, seats).includes(0);
+    } catch {
+      return false;
+    }
+  }
+
+  function coachHint(room: RoomRecord): { move: CardMove; text: string; marks: string[] } | null {
+    return room.game && room.status === 'playing' && !room.game.finished ? (bots.cardHint?.(room.game, 0) ?? null) : null;
   }
 
   function roomView(room: RoomRecord, saved: boolean): RoomView {
@@ -335,6 +350,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       rulesDescription: describeRules(room),
       storageError: !saved,
       hints: room.hints ?? 0,
+      hintReady: personOwes(room),
     };
   }
 

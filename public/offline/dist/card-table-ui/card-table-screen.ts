@@ -36,6 +36,7 @@ export interface ScreenRoom {
   storageError?: boolean;          // false
   serverNow?: number;              // 1700000000300
   hints?: number;                  // 2 (the coach's hints in this game)
+  hintReady?: boolean;             // true: the person has a move to be hinted at now
 }
 
 export interface FrameModel {
@@ -290,7 +291,7 @@ function footer(room: ScreenRoom): TemplateResult {
   const hints = typeof room.hints === 'number' && room.hints > 0 ? `with ${room.hints} ${room.hints === 1 ? 'hint' : 'hints'}` : '';
   return html`<footer class="ct-footer">
     ${room.status === 'playing' && room.game && room.game.type !== 'trivia'
-      ? html`<button type="button" class="kv-button" data-command="hint">Hint</button>`
+      ? html`<button type="button" class="kv-button" data-command="hint" ?disabled=${room.hintReady !== true}>Hint</button>`
       : nothing}
     ${hints ? html`<p class="ct-coach-count" data-coach-count>${room.status === 'complete' ? `Played ${hints}.` : `Bot practice ${hints}`}</p>` : nothing}
     ${room.status === 'complete'
