@@ -143,7 +143,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const found = answer.hint;
     if (!found || typeof found.text !== 'string' || !Array.isArray(found.marks)) return;
     hint = { version: answer.version, marks: found.marks.filter((mark): mark is string => typeof mark === 'string') };
-    room = { ...current, hints: answer.hints };
+    room = answer;
     say(found.text);
   }
 
