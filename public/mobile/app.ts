@@ -68,7 +68,16 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
       options.cardTable ??
       cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
     openOnline,
-    onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
+    closeOverlay() {
+      const open = root.querySelector<HTMLDialogElement>('dialog[open]');
+      if (open) platform.dialogs.closeModal(open);
+      return open !== null;
+    },
+    onScreen: (screen) => {
+      // A table starts with its frame at the top, under the shortcut bar: the brand header scrolls away.
+      if (screen === 'table') frame.main.querySelector<HTMLElement>('.kv-table')?.scrollIntoView({ block: 'start' });
+      frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    },
   });
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
   if (soundMount) sound.mountSoundControl(soundMount);

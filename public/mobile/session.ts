@@ -17,6 +17,11 @@ import { cardHandoffScreen } from './card-handoff-view';
 import { bindDrag, cssValue } from './pointer';
 import { coachControls, coachLine, freshCoach, keepBefore, takeBack, TAKE_BACK_GAME_OVER, TAKE_BACK_HAND_OVER, type CoachEntry } from './coach';
 import type { TravelHint } from './hints';
+import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
+import type { LastMovePart } from '../table-kit/last-move';
+import { rovingGrid } from '../table-kit/roving-grid';
+import { logNote } from './log-lines';
+import { bindBackNavigation, type Place } from './back-navigation';
 
 export type Screen = 'library' | 'setup' | 'table' | 'card';
 
@@ -45,6 +50,8 @@ export interface SessionOptions {
   openOnline?(path: string): void;
   /** Called after a screen is drawn for the first time (focus, scroll). */
   onScreen?(screen: Screen): void;
+  /** Closes an open dialog (the menu, a seat card) before Back goes anywhere; answers whether one was open. */
+  closeOverlay?(): boolean;
 }
 
 const SILENT: SoundCues = { play() {}, domino() {} };
@@ -79,6 +86,10 @@ export interface SessionState {
   coachLine: string;
   /** The hint on show, for the record (as JSON) it was asked on. */
   hint: { stamp: string; hint: TravelHint } | null;
+  /** The board cells of the last move, while the record is the one that move left. */
+  lastMove: Record<string, LastMovePart> | null;
+  /** The table's polite line. */
+  announcement: Announcement;
 }
 
 export function createTravelSession(options: SessionOptions): TravelSession {
@@ -101,11 +112,17 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     coach: freshCoach(),
     coachLine: '',
     hint: null,
+    lastMove: null,
+    announcement: SILENT_LINE,
   };
+  /** The JSON text of the record the last move left: its marks come back with it when it is resumed. */
+  let markedRecord = '';
+  const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
   let draft: SetupDraft | undefined;
   const appScope = createScope();
+  const grid = rovingGrid(main, appScope);
 
   const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
   const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
@@ -163,7 +180,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const first = state.screen !== screen || main.dataset.screen !== screen;
     state.screen = screen;
     main.dataset.screen = screen;
-    render(template, main);
+    grid.paint(() => render(template, main));
     if (first) {
       platform.scrollToTop();
       options.onScreen?.(screen);
@@ -184,6 +201,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     leave();
     state.type = null;
     drawLibrary();
+    back.entered({ screen: 'library', id: null });
   }
 
   function libraryCards(): LibraryCard[] {
@@ -232,6 +250,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const seats = family.seatOptions(id)[0];
     draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
     drawSetup();
+    back.entered({ screen: 'setup', id });
   }
 
   function mediumLevels(seats: number): Record<string, Difficulty> {
@@ -279,6 +298,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.coach = freshCoach();
     state.coachLine = '';
     state.hint = null;
+    forgetMove();
     startTable();
   }
 
@@ -296,6 +316,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.coach = saved.coach ?? freshCoach();
     state.coachLine = '';
     state.hint = null;
+    if (JSON.stringify(saved.game) !== markedRecord) forgetMove();
     startTable();
   }
 
@@ -308,6 +329,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       attachTileInspector(main, scope, platform.timers);
     }
     redraw();
+    if (isTravelId(state.type)) back.entered({ screen: 'table', id: state.type });
   }
 
   /**
@@ -349,6 +371,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         if (!dropped) return;
         keepPersonChange(before);
         state.selection = next.selection;
+        noteMove(before);
         redraw();
       },
     });
@@ -358,6 +381,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const host = options.cardTable;
     if (!host) return;
     safely(() => host.resetActive(), undefined);
+    // The card table's entry first, so that its query replaces that entry's and not the screen's before.
+    back.entered({ screen: 'card', id });
     platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
     const offerContinue = !resuming && safely(() => host.savedCard(id), false);
     draw(cardHandoffScreen({ offerContinue }), 'card');
@@ -383,6 +408,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       mayMove: !holds && !state.unavailable && !state.game.finished,
       botHolds: holds,
       screenWidth: platform.screenWidth(),
+      lastMove: state.lastMove ?? undefined,
+      announcement: state.announcement,
     };
   }
 
@@ -433,8 +460,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const game = state.game;
     const family = currentFamily();
     if (!game || !family || !botHolds()) return;
+    const before = JSON.stringify(game);
     engineCall('botStep', () => family.botStep(game, levelOf(game.turn), context()), undefined);
     state.selection = null;
+    noteMove(before);
     redraw();
   }
 
@@ -459,6 +488,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     keepPersonChange(before);
     state.selection = tapState.selection;
     state.cover = tapState.cover;
+    noteMove(before);
     redraw();
   }
 
@@ -476,6 +506,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.coach = rematch ? freshCoach() : { ...state.coach, history: [], rolled: false };
     state.coachLine = '';
     state.hint = null;
+    forgetMove();
     redraw();
   }
 
@@ -549,8 +580,32 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       state.selection = null;
       state.cover = state.mode === 'friend' && family.usesCover && result.game.turn !== game.turn;
       state.coachLine = 'Move taken back.';
+      forgetMove();
     }
     redraw();
+  }
+
+  // ---- the last move ----------------------------------------------------------------------------
+
+  /** After an engine call: when the record changed, the move is said once and its cells are marked. */
+  function noteMove(before: string): void {
+    const game = state.game;
+    const family = currentFamily();
+    if (!game || !family) return;
+    const after = JSON.stringify(game);
+    if (after === before) return;
+    const previous = JSON.parse(before) as TravelRecord;
+    const note = safely(() => (family.describeMove ? family.describeMove(previous, game) : logNote(previous, game, null)), null);
+    if (!note) return;
+    if (note.marks) state.lastMove = note.marks;
+    if (note.text) state.announcement = announce(state.announcement, note.text);
+    markedRecord = after;
+  }
+
+  function forgetMove(): void {
+    state.lastMove = null;
+    state.announcement = SILENT_LINE;
+    markedRecord = '';
   }
 
   // ---- input ------------------------------------------------------------------------------------
@@ -653,6 +708,15 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     else showLibrary();
   }
 
+  /** The browser's back or forward, or the device's Back, arrived at a screen's entry. */
+  function openPlace(place: Place): void {
+    const showing = state.screen === place.screen && (place.screen === 'library' ? state.type === null : state.type === place.id);
+    if (showing) return;
+    if (place.screen === 'library' || place.id === null) return showLibrary();
+    if (place.screen === 'table' && isRegisteredTravel(place.id) && savedGameOf(place.id)) return resume(place.id);
+    openSetup(place.id);
+  }
+
   appScope.onEnd(
     platform.visibility.onChange((hidden) => {
       if (hidden) {
@@ -675,6 +739,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       cancelBot();
       scope.end();
       appScope.end();
+      back.stop();
     },
   };
 }

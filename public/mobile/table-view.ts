@@ -1,6 +1,7 @@
 // The travel table screen: frame, status bar, board area and controls panel, drawn whole from the record
 // and the session after every change. The game's family draws its board and its own controls.
 import { html, type TemplateResult } from 'lit-html';
+import { announcerLine, SILENT_LINE } from '../table-kit/announcer';
 import type { TableView, TravelFamily } from './family';
 
 export interface TableFrame {
@@ -28,6 +29,13 @@ export function statusText(view: TableView): string {
   return `Player ${game.turn + 1} to play`;
 }
 
+/** Which colour the person plays (bot practice) or the seat to act plays (pass-and-play), in games of colours. */
+export function sideText(view: TableView, family: TravelFamily<any>): string {
+  if (!family.sideName) return '';
+  if (view.mode === 'bot') return `You play ${family.sideName(view.game, 0)}`;
+  return view.game.finished ? '' : `Playing ${family.sideName(view.game, view.game.turn)}`;
+}
+
 export function recentMoves(log: readonly string[]): TemplateResult {
   return html`<details class="kv-recent">
     <summary>Recent moves</summary>
@@ -39,15 +47,20 @@ export function recentMoves(log: readonly string[]): TemplateResult {
 
 export function tableScreen(view: TableView, family: TravelFamily<any>, frame: TableFrame): TemplateResult {
   const finished = view.game.finished;
+  const side = sideText(view, family);
   return html`<section class="kv-table" data-game=${view.id}>
     <div class="kv-table-frame">
       <button type="button" class="kv-back" data-nav="library">← All games</button>
       <h1 class="kv-table-title" tabindex="-1">${frame.name}</h1>
       <button type="button" class="kv-button kv-button-small" data-nav="setup">New game</button>
     </div>
-    <div class="kv-status" role="status">
-      <span class="kv-status-text">${statusText(view)}${finished && frame.result ? ` (${frame.result})` : ''}</span>
-      <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}${frame.result ? ` · ${frame.result}` : ''}</span>
+    <div class="kv-status-block">
+      <div class="kv-status" role="status">
+        <span class="kv-status-text">${statusText(view)}${finished && frame.result ? ` (${frame.result})` : ''}</span>
+        <span class="kv-status-side">${side}</span>
+        <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}${frame.result ? ` · ${frame.result}` : ''}</span>
+      </div>
+      ${announcerLine(view.announcement ?? SILENT_LINE)}
     </div>
     <div class="kv-board-area">${family.board(view)}</div>
     <div class="kv-controls">

@@ -47,6 +47,15 @@ export function locationAddress(win: Window = window): AppAddress {
       url.search = query;
       win.history.replaceState(win.history.state, '', url.toString());
     },
+    pushEntry: (state) => win.history.pushState(state, '', win.location.href),
+    replaceEntry: (state) => win.history.replaceState(state, '', win.location.href),
+    entry: () => win.history.state as unknown,
+    go: (delta) => win.history.go(delta),
+    onEntry(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state as unknown);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
   };
 }
 

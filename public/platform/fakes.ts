@@ -121,19 +121,47 @@ export function fakeVisibility(): FakeVisibility {
 
 export interface FakeAddress extends AppAddress {
   replaced: string[];
+  /** The history entries, oldest first, and the one showing. */
+  entries: Array<{ url: string; state: unknown }>;
+  at: number;
+  /** The browser's own back button: one entry back, reported as a real one would be. */
+  back(): void;
 }
 
 export function fakeAddress(href = 'http://localhost/'): FakeAddress {
-  let url = new URL(href);
+  const listeners = new Set<(state: unknown) => void>();
+  const current = () => address.entries[address.at];
   const address: FakeAddress = {
     replaced: [],
-    href: () => url.toString(),
-    search: () => url.search,
+    entries: [{ url: new URL(href).toString(), state: null }],
+    at: 0,
+    href: () => current().url,
+    search: () => new URL(current().url).search,
     replaceQuery(query) {
-      url = new URL(url.toString());
+      const url = new URL(current().url);
       url.search = query;
+      current().url = url.toString();
       address.replaced.push(query);
     },
+    pushEntry(state) {
+      address.entries.splice(address.at + 1, Infinity, { url: current().url, state: JSON.parse(JSON.stringify(state)) });
+      address.at += 1;
+    },
+    replaceEntry(state) {
+      current().state = JSON.parse(JSON.stringify(state));
+    },
+    entry: () => current().state,
+    go(delta) {
+      const next = address.at + delta;
+      if (delta === 0 || next < 0 || next >= address.entries.length) return;
+      address.at = next;
+      for (const listener of [...listeners]) listener(current().state);
+    },
+    onEntry(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    back: () => address.go(-1),
   };
   return address;
 }
@@ -245,10 +273,14 @@ export interface FakeNativeBridge extends NativeBridge {
   failOpen: boolean;
   /** The network service reports a change. */
   setOnline(connected: boolean): void;
+  /** The device's Back button is pressed; `exits` counts the app leaving. */
+  pressBack(): void;
+  exits: number;
 }
 
 export function fakeNativeBridge(options: { installed?: boolean; platform?: string; online?: boolean } = {}): FakeNativeBridge {
   const listeners = new Set<(connected: boolean) => void>();
+  const backListeners = new Set<() => void>();
   const waiting: Array<() => void> = [];
   const open = (by: 'app' | 'browser' | 'page', address: string) => {
     if (bridge.failOpen) throw new Error('The page could not open.');
@@ -296,6 +328,18 @@ export function fakeNativeBridge(options: { installed?: boolean; platform?: stri
     setOnline(connected) {
       bridge.online = connected;
       for (const listener of [...listeners]) listener(connected);
+    },
+    exits: 0,
+    onBackButton(listener) {
+      if (!bridge.installed) return () => undefined;
+      backListeners.add(listener);
+      return () => backListeners.delete(listener);
+    },
+    exitApp() {
+      bridge.exits += 1;
+    },
+    pressBack() {
+      for (const listener of [...backListeners]) listener();
     },
   };
   return bridge;

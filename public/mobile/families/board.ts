@@ -12,7 +12,8 @@ import {
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
 import { boardHint } from '../hints';
-import type { DragPlan, Promotion, Selection, TapContext, TapState, TravelFamily } from '../family';
+import type { DragPlan, Promotion, Selection, TableView, TapContext, TapState, TravelFamily } from '../family';
+import { CHECKERS_SIDES, CHESS_SIDES, FOUR_SIDES, checkersNote, chessNote, fourNote } from './move-notes';
 
 const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
   { value: 'q', label: 'Queen' },
@@ -100,17 +101,32 @@ export const boardFamily: TravelFamily<BoardRecord> = {
     state.selection = square;
     return true;
   },
-  board: (view) => classicBoard(view.game, view.selection, view.mayMove),
+  board: (view) => classicBoard(view.game, view.selection, view.mayMove, true, view.lastMove),
   controls: (view) =>
     view.game.type === 'chess'
-      ? html`<div class="kv-field">
+      ? html`<div class="kv-field" ?hidden=${!offersPromotion(view)}>
           <label for="kv-promotion">Promote pawn to</label>
           <select id="kv-promotion" name="promotion">
             ${PROMOTIONS.map((option) => html`<option value=${option.value} .selected=${option.value === view.promotion}>${option.label}</option>`)}
           </select>
         </div>`
       : html`${nothing}`,
-  guidance: () => 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  guidance: (view) =>
+    view.game.type === 'four'
+      ? 'Tap a column to drop your disc; four in a row, across, down or diagonally, wins.'
+      : 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  describeMove(before, after) {
+    if (before.type === 'chess' && after.type === 'chess') return chessNote(before, after);
+    if (before.type === 'checkers' && after.type === 'checkers') return checkersNote(before, after);
+    if (before.type === 'four' && after.type === 'four') return fourNote(before, after);
+    return null;
+  },
+  sideName: (game, seat) => (game.type === 'chess' ? CHESS_SIDES : game.type === 'checkers' ? CHECKERS_SIDES : FOUR_SIDES)[seat] ?? '',
   drag,
   hint: boardHint,
 };
+
+/** "Promote pawn to" shows while the person has a pawn that can promote (it stays in the page, hidden, otherwise). */
+function offersPromotion(view: TableView<BoardRecord>): boolean {
+  return view.mayMove && legalMoves(view.game).some((move) => move.promotion !== '');
+}

@@ -20,6 +20,7 @@ import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import { moveLabel } from '../extra-labels';
 import { caribbeanHint } from '../hints';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './move-notes';
 
 /** Tap data holds numbers as their text. */
 const DIGITS = { digits: true } as const;
@@ -34,11 +35,18 @@ const usesDice = (game: ExtraRecord) => game.type !== 'chinese';
 export { moveLabel } from '../extra-labels';
 
 function board(view: TableView<ExtraRecord>): TemplateResult {
-  const { game, selection } = view;
+  const { game, selection, lastMove } = view;
   const moves = personMoves(view);
-  if (game.type === 'ludi') return ludiBoard({ game, selection, moves });
-  if (game.type === 'chinese') return chineseBoard({ game, selection, moves });
-  return backgammonBoard({ game, selection });
+  if (game.type === 'ludi') return ludiBoard({ game, selection, moves, lastMove });
+  if (game.type === 'chinese') return chineseBoard({ game, selection, moves, lastMove });
+  return backgammonBoard({ game, selection, moves, lastMove });
+}
+
+/** A tap on a wide tap area stands for a tap on the piece or cell under it. */
+function unwide(data: TapData): TapData {
+  if (data.tap !== 'wide') return data;
+  const field = (value: string | undefined) => (value === '' ? undefined : value);
+  return { tap: data.wideTap, source: field(data.wideSource), hole: field(data.wideHole), cell: field(data.wideCell) };
 }
 
 function controls(view: TableView<ExtraRecord>): TemplateResult {
@@ -77,7 +85,8 @@ function applyMove(game: ExtraRecord, move: ExtraMove, state: TapState, ctx: Tap
   return true;
 }
 
-function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext): boolean {
+function tap(game: ExtraRecord, tapped: TapData, state: TapState, ctx: TapContext): boolean {
+  const data = unwide(tapped);
   const moves = extraMoves(game);
   if (data.tap === 'move-help') {
     const index = wholeNumber(data.index, DIGITS);
@@ -117,7 +126,10 @@ function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext)
 }
 
 const drag: DragPlan<ExtraRecord> = {
-  origin: (game, data) => wholeNumber(game.type === 'chinese' ? data.hole : data.source, DIGITS),
+  origin: (game, tapped) => {
+    const data = unwide(tapped);
+    return wholeNumber(game.type === 'chinese' ? data.hole : data.source, DIGITS);
+  },
   targets: (game, origin) => extraDragTargets(game, origin, extraMoves(game)).map((target) => target.cell),
   drop(game, origin: Selection, cell, state, ctx) {
     const move = extraTapMove(game, origin, { cell }, extraMoves(game));
@@ -151,6 +163,13 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
     usesDice(view.game) && view.game.dice.length === 0
       ? 'Roll the dice to begin.'
       : 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  describeMove(before, after) {
+    if (before.type === 'ludi' && after.type === 'ludi') return ludiNote(before, after);
+    if (before.type === 'chinese' && after.type === 'chinese') return chineseNote(before, after);
+    if (before.type === 'backgammon' && after.type === 'backgammon') return backgammonNote(before, after);
+    return null;
+  },
+  sideName: (_game, seat) => caribbeanSideName(seat),
   afterDraw(area, view) {
     const moves = personMoves(view);
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);

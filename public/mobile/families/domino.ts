@@ -64,7 +64,7 @@ function seatButton(view: TableView<DominoGame>, seat: number, position: string)
   >
     <span class="kv-portrait kv-portrait-${seat}" aria-hidden="true"></span>
     <span class="kv-seat-name">${name}</span>
-    <span class="kv-seat-count">${view.game.hands[seat]?.length ?? 0}</span>
+    <span class="kv-seat-count" aria-hidden="true">${view.game.hands[seat]?.length ?? 0}</span>
   </button>`;
 }
 
@@ -74,6 +74,8 @@ function handTile(tile: Tile, index: number, selected: boolean, playable: boolea
     class="kv-hand-tile ${selected ? 'is-selected' : ''}"
     data-tap="tile"
     data-index=${index}
+    data-grid-cell
+    data-grid-key=${String(index)}
     aria-label="${tile[0]}–${tile[1]}"
     aria-pressed=${selected ? 'true' : 'false'}
     ?disabled=${!playable}
@@ -98,7 +100,7 @@ function handArea(view: TableView<DominoGame>): TemplateResult | typeof nothing 
   const selected = typeof view.selection === 'number' ? view.selection : null;
   const selectedTile = selected !== null ? hand[selected] : undefined;
   const sides: Side[] = selectedTile ? legalSides(game, selectedTile) : [];
-  return html`<div class="kv-hand" aria-label="Your tiles">
+  return html`<div class="kv-hand" role="group" aria-label="Your tiles" data-roving-grid="hand" data-grid-columns=${hand.length}>
       ${hand.map((tile, index) => handTile(tile, index, index === selected, legalSides(game, tile).length > 0))}
     </div>
     <div class="kv-hand-actions">
