@@ -106,13 +106,13 @@ export interface CoachControls {
   line: string;              // the last hint or refusal
 }
 
-/** "Hint" and "Take back", with the coach's last line announced. */
+/** "Hint" and "Take back", with the coach's last line (said through the table's live line). */
 export function coachControls(view: CoachControls): TemplateResult {
   return html`<div class="kv-coach" role="group" aria-label="Coach">
     ${view.hintOffered
       ? html`<button type="button" class="kv-button kv-button-small" data-coach="hint" ?disabled=${!view.enabled}>Hint</button>`
       : nothing}
     <button type="button" class="kv-button kv-button-small" data-coach="take-back" ?disabled=${!view.enabled}>Take back</button>
-    <p class="kv-coach-line" role="status" aria-live="polite">${view.line}</p>
+    <p class="kv-coach-line">${view.line}</p>
   </div>`;
 }

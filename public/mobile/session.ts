@@ -562,6 +562,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     if (!found) return;
     if (state.hint?.stamp !== stamp) state.coach.hints += 1;
     state.hint = { stamp, hint: found };
+    state.announcement = announce(state.announcement, found.text);
     redraw();
   }
 
@@ -582,6 +583,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       state.coachLine = 'Move taken back.';
       forgetMove();
     }
+    state.announcement = announce(state.announcement, state.coachLine);
     redraw();
   }
 

@@ -118,6 +118,7 @@ describe('hints', () => {
     expect(json(session.state.game)).toBe(before);
     expect(platform.timers.pending()).toBe(timers);
     expect(line()).toBe(hint.text);
+    expect(document.querySelector('[data-announcer]')?.textContent?.trim()).toBe(hint.text);
     expect(hint.marks).toEqual(hardBotMarks(JSON.parse(before)));
     // the marks land on the drawn table
     expect(document.querySelectorAll('[data-hint="true"]').length).toBeGreaterThan(0);
