@@ -103,6 +103,8 @@ export function coachLine(coach: Pick<CoachEntry, 'hints' | 'takeBacks'>): strin
 export interface CoachControls {
   hintOffered: boolean;      // bot practice and the family gives hints
   enabled: boolean;          // the person may act now
+  /** A move may be taken back now (also from behind the pass-and-play cover, which hides no hand of the mover). */
+  takeBackEnabled: boolean;
   line: string;              // the last hint or refusal
 }
 
@@ -112,7 +114,7 @@ export function coachControls(view: CoachControls): TemplateResult {
     ${view.hintOffered
       ? html`<button type="button" class="kv-button kv-button-small" data-coach="hint" ?disabled=${!view.enabled}>Hint</button>`
       : nothing}
-    <button type="button" class="kv-button kv-button-small" data-coach="take-back" ?disabled=${!view.enabled}>Take back</button>
+    <button type="button" class="kv-button kv-button-small" data-coach="take-back" ?disabled=${!view.takeBackEnabled}>Take back</button>
     <p class="kv-coach-line">${view.line}</p>
   </div>`;
 }

@@ -523,6 +523,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   }
 
   /** The person may use the coach: the table is up, no bot step is due and the game runs. */
+  /** A take-back may also be asked from behind the cover: it shows no hand, and the cover stays up after it. */
+  function mayTakeBack(): boolean {
+    return state.game !== null && !state.unavailable && !state.game.finished && !botHolds();
+  }
+
   function mayCoach(): boolean {
     return state.game !== null && !state.unavailable && !state.game.finished && !botHolds() && !state.cover;
   }
@@ -536,6 +541,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       coach: coachControls({
         hintOffered: state.mode === 'bot' && family.hint !== undefined,
         enabled: mayCoach(),
+        takeBackEnabled: mayTakeBack(),
         line: over || shown,
       }),
     };
@@ -570,7 +576,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const family = currentFamily();
     const game = state.game;
     const id = state.type;
-    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || state.unavailable || botHolds() || state.cover) return;
+    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || !mayTakeBack()) return;
     const matchOver = safely(() => family.matchOver?.(game) ?? true, true);
     const result = takeBack(state.coach, game, matchOver, (record) => family.isRecord(record, id));
     state.hint = null;
@@ -579,7 +585,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     } else {
       state.game = result.game;
       state.selection = null;
-      state.cover = state.mode === 'friend' && family.usesCover && result.game.turn !== game.turn;
+      state.cover = state.mode === 'friend' && family.usesCover && (state.cover || result.game.turn !== game.turn);
       state.coachLine = 'Move taken back.';
       forgetMove();
     }

@@ -208,6 +208,22 @@ describe('take-back', () => {
     expect(json(session.state.game)).toBe(start);
   });
 
+  test('pass-and-play dominoes: the mover takes a move back from behind the cover, which stays up', () => {
+    const { session, coachButton, main } = open('block', fresh('block'), 'friend');
+    main.querySelector<HTMLElement>('[data-tap="show-hand"]')?.click();
+    const start = json(session.state.game);
+    const tile = main.querySelector<HTMLElement>('.kv-hand-tile:not([disabled])')!;
+    tile.click();
+    main.querySelector<HTMLElement>('[data-tap="side"]')?.click();
+    expect(session.state.cover).toBe(true);
+    expect(json(session.state.game)).not.toBe(start);
+    expect(main.querySelector('.kv-hand-tile')).toBeNull();
+    coachButton('take-back').click();
+    expect(json(session.state.game)).toBe(start);
+    expect(session.state.cover).toBe(true);
+    expect(main.querySelector('.kv-hand-tile')).toBeNull();
+  });
+
   test.each([
     ['a finished hand of a match', false, TAKE_BACK_HAND_OVER],
     ['a finished match', true, TAKE_BACK_GAME_OVER],
