@@ -208,6 +208,18 @@ describe('take-back', () => {
     expect(json(session.state.game)).toBe(start);
   });
 
+  test('after a game without hands has ended, the take-back is refused and the result says what helped', () => {
+    const { session, coachButton, click, line, main } = open('four', fresh('four'), 'friend');
+    for (const column of [0, 1, 0, 1, 0, 1]) click(`[data-column="${column}"]`);
+    coachButton('take-back').click();
+    click('[data-column="2"]');
+    click('[data-column="0"]');
+    expect(session.state.game!.finished).toBe(true);
+    expect(coachButton('take-back').disabled).toBe(true);
+    expect(line()).toBe(TAKE_BACK_GAME_OVER);
+    expect(main.querySelector('.kv-status-text')?.textContent).toMatch(/\(with 1 take-back\)$/);
+  });
+
   test('pass-and-play dominoes: the mover takes a move back from behind the cover, which stays up', () => {
     const { session, coachButton, main } = open('block', fresh('block'), 'friend');
     main.querySelector<HTMLElement>('[data-tap="show-hand"]')?.click();
