@@ -302,6 +302,14 @@ function damages<T>(game: FuzzCase<T>, saved: Record<string, unknown>, random: R
     }
     list.push({ label: `${pathText(path)} missing`, text: () => JSON.stringify(withAt(saved, path, null, true)) });
   }
+  // Whole numbers moved to a neighbour in range: a turn, count or card that reads well but may not fit the rest.
+  const numbers = leafPaths(record, 6).filter((path) => Number.isInteger(getAt(record, path)));
+  for (const path of shuffled(numbers, random).slice(0, 12)) {
+    const value = getAt(record, path) as number;
+    for (const next of [value + 1, value - 1, 0]) {
+      if (next >= 0 && next !== value) list.push({ label: `game.${pathText(path)} = ${next}`, text: () => JSON.stringify(withAt(saved, ['game', ...path], next)) });
+    }
+  }
   for (const damaged of game.pieces(saved, random)) list.push({ label: 'a piece duplicated or missing', text: () => JSON.stringify(damaged) });
   const inner = JSON.stringify(record);
   for (const key of ['__proto__', 'constructor', 'toString']) {
