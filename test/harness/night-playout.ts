@@ -7,6 +7,7 @@ import { cardBotSeats, cardBotTurn } from '../../public/offline/lib/card-bots';
 import { cardAction, createCardGame, playerCardView, publicCardView, type CardRecord } from '../../public/offline/lib/card-engine';
 import { isNightRecord } from '../../public/offline/lib/game-night-engine';
 import type { PlayoutCase } from './playout';
+import { keysOf } from './view-keys';
 
 export type NightGame = CardRecord & Record<string, any>;
 
@@ -39,17 +40,6 @@ function fail(message: string): never {
 }
 
 const allBots = (game: CardRecord) => Array.from({ length: game.players }, () => ({ bot: true }));
-
-function keysOf(value: unknown, into: Set<string> = new Set()): Set<string> {
-  if (Array.isArray(value)) value.forEach((item) => keysOf(item, into));
-  else if (value && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      into.add(key);
-      keysOf(item, into);
-    }
-  }
-  return into;
-}
 
 /** The public view has no choices; each seat view has a list of them, not empty exactly for the seat in turn; no view holds a hidden field. */
 function checkCommonViews(game: NightGame): void {
