@@ -277,7 +277,7 @@ describe('practice setup', () => {
     expect(root.querySelector('.ct-fixed')?.textContent).toBe('3 Karivo bots + you · partners opposite');
     expect([...root.querySelectorAll('select[name="botLevel"]')].map((select) => select.closest('label')?.querySelector('span')?.textContent))
       .toEqual(['Karivo bot 1', 'Karivo bot 2 · your partner', 'Karivo bot 3']);
-    expect(root.querySelector('button[type="submit"]')?.textContent).toBe('Play Spades with bots ↗');
+    expect(root.querySelector('button[type="submit"]')?.textContent).toBe('Play Spades with bots');
   });
 
   test('changing the bot count keeps the chosen difficulties and returns to the standard rules', async () => {
@@ -316,7 +316,7 @@ describe('practice setup', () => {
     await settle();
     expect(statusText()).toBe('Choose a supported number of seats.');
     expect(stateText()).toBe('Waiting for friends');
-    expect(root.querySelector('[data-command="start"]')?.textContent).toBe('Deal & start ↗');
+    expect(root.querySelector('[data-command="start"]')?.textContent).toBe('Deal & start');
   });
 
   test('a save failure of the room service is shown on its own line', async () => {

@@ -102,7 +102,7 @@ describe('hand cards are disabled by phase and turn', () => {
 
 describe('score leader', () => {
   test.each([
-    ['the start of a game', gameView('hearts'), 'Everyone is level', '＝', '0 penalty points'],
+    ['the start of a game', gameView('hearts'), 'Everyone is level', '=', '0 penalty points'],
     ['Hearts: the lowest leads', gameView('hearts', { scores: [5, 3, 3, 9] }), 'Karivo bot 1 & Karivo bot 2 are tied for the lead', '★', '3 penalty points'],
     ['a partnership', gameView('spades', { teams: true, scores: [120, 80] }), 'Team A leads', '★', '120 game points'],
     ['the race', gameView('solitaire', { scores: [4, 9, 1, 0] }), 'Karivo bot 1 leads', '★', '9 game points'],

@@ -10,7 +10,7 @@ import { bingoCallTray, type NightTableView } from '../game-night-view';
 import { presetControl } from '../rules-presets';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
-  seatName, seatNames, solitaireTable, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
+  seatName, seatNames, solitaireTable, takesTricks, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
 } from '../card-table-view';
 import { mayAct, turnControls } from './turn-controls';
 
@@ -128,7 +128,7 @@ export function practiceSetup(frame: FrameModel, setup: SetupModel): TemplateRes
       </label>`)}
     </fieldset>
     ${presetControl(frame.type)}
-    <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots ↗</button>
+    <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots</button>
     <p class="ct-hint">Change bot speed and table colors in Table settings once you’re playing.</p>
   </form>`;
 }
@@ -200,7 +200,7 @@ function seatCard(room: ScreenRoom, seat: number, name: string): TemplateResult 
   if (game?.handCounts) detail += ` · ${game.handCounts[seat] ?? 0} ${game.type === 'fives' ? 'tiles' : 'cards'}`;
   const bid = game?.bids?.[seat];
   if (typeof bid === 'number') detail += ` · Bid ${bid}`;
-  if (game?.tricks) detail += ` · ${game.tricks[seat] ?? 0} tricks`;
+  if (game?.tricks && takesTricks(game.type)) detail += ` · ${game.tricks[seat] ?? 0} tricks`;
   const scores = game?.scores;
   const score = !game || !scores ? '—' : String(scores[game.teams === true ? seat % 2 : seat] ?? 0);
   const caption = isFinishedSeries(game) ? 'round wins' : ownEntry(SCORE_CAPTIONS, game?.type ?? room.id) ?? 'game points';
@@ -259,7 +259,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
     <h3 class="ct-hand-title">Your hand <small>${cards.length} ${tiles ? 'tiles' : 'cards'}</small>
       ${game.type === 'gin' && typeof game.deadwood === 'number' ? html`<span class="ct-deadwood">Unmatched: ${game.deadwood} points</span>` : nothing}
     </h3>
-    <div class="ct-hand-row" data-hand-row>
+    <div class="ct-hand-row" data-hand-row style=${`--n: ${Math.max(1, cards.length)}`}>
       ${cards.map((card) => playingCard(card, {
         button: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card),
       }))}
@@ -307,37 +307,67 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
   const game = room.game;
   const seconds = secondsLeft(game, model.now);
   const color = COLORS.includes(room.boardColor as (typeof COLORS)[number]) ? room.boardColor : 'emerald';
+  const countdown = seconds === null ? nothing
+    : html`<span class="ct-countdown" data-countdown aria-label="Time left" .textContent=${countdownText(seconds)}></span>`;
+  // The quiz keeps its clock beside the question and its answers; every other clock stays in the heading.
+  const quizClock = game?.type === 'trivia';
   const felt = game?.type === 'solitaire'
     ? solitaireTable(game, model.solitaire, room.seats)
     : !game && isGameNight(type)
       ? html`<div class="ct-public ct-night-waiting">${catalogArt(type) ?? nothing}<p class="ct-table-line">Waiting for players</p></div>`
-      : cardPublicTable(feltGame(game, model.boardPick), room.seats, true);
+      : cardPublicTable(feltGame(game, model.boardPick), room.seats, true, { clock: quizClock ? countdown : nothing, answers: quizAnswers(game) });
+  const waiting = room.status === 'waiting';
+  const opponents = Math.max(1, room.seats.length - 1);
   return html`<div class="ct-table">
+    <div class="ct-play">
+      <div class="ct-stage">
+        <header class="ct-match" data-match-heading tabindex="-1">
+          <p class="ct-eyebrow">${eyebrow(room)}</p>
+          <h2 class="ct-match-title">${name}</h2>
+          ${quizClock ? nothing : countdown}
+          <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
+        </header>
+        <div class=${`ct-ring ct-ring-${Math.min(opponents, 5)}`}>
+          <ul class="ct-seats">${room.seats.map((_, seat) => seatCard(room, seat, name))}</ul>
+          <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`}>${felt}</div>
+        </div>
+        ${bingoBelowFelt(game, room.seats)}
+      </div>
+      <div class="ct-side">
+        ${cardRoundResult(game, room.seats)}
+        <section class="ct-turn" aria-label="Your turn">
+          ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
+          ${waiting ? botTableOptions(room, model.botSetup) : nothing}
+          ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isGameNight(type) })}
+        </section>
+        ${heartsPassReview(game, room.seats, YOU)}
+        ${handPanel(model)}
+        ${resultCard(room)}
+        ${footer(room)}
+      </div>
+    </div>
+    <div class="ct-more">
+      ${cardScoreLeader(game, room.seats)}
+      ${cardTrickResult(game, room.seats)}
+      ${tableSettings(room, model.botSetup, color, waiting)}
+    </div>
+  </div>`;
+}
+
+/** The trivia answers while the seat may still answer: drawn as the question's own options. */
+function quizAnswers(game: TableGame | null): boolean {
+  return game?.type === 'trivia' && game.phase === 'question' && typeof game.myAnswer !== 'number' && !game.finished;
+}
+
+/** The fold below the table: the rules line, the table colour and, once playing, the bot options. */
+function tableSettings(room: ScreenRoom, botSetup: BotSetup, color: string | undefined, waiting: boolean): TemplateResult {
+  return html`<details class="ct-fold ct-settings">
+    <summary>Table settings</summary>
     <p class="ct-rules-line">${room.rulesDescription || 'Standard KV rules apply.'}</p>
-    <header class="ct-match" data-match-heading tabindex="-1">
-      <p class="ct-eyebrow">${eyebrow(room)}</p>
-      <h2 class="ct-match-title">${name}</h2>
-      ${seconds === null ? nothing : html`<span class="ct-countdown" data-countdown aria-label="Time left" .textContent=${countdownText(seconds)}></span>`}
-      <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
-    </header>
     ${room.isHost !== false ? html`<label class="kv-field ct-color">
       <span>Table color</span>
       <select name="boardColor">${COLORS.map((value) => html`<option value=${value} ?selected=${value === color}>${value[0].toUpperCase()}${value.slice(1)}</option>`)}</select>
     </label>` : nothing}
-    <ul class="ct-seats">${room.seats.map((_, seat) => seatCard(room, seat, name))}</ul>
-    ${cardScoreLeader(game, room.seats)}
-    ${cardRoundResult(game, room.seats)}
-    <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`}>${felt}</div>
-    ${bingoBelowFelt(game, room.seats)}
-    ${cardTrickResult(game, room.seats)}
-    <section class="ct-turn" aria-label="Your turn">
-      ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
-      ${botTableOptions(room, model.botSetup)}
-      ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isGameNight(type) })}
-    </section>
-    ${heartsPassReview(game, room.seats, YOU)}
-    ${handPanel(model)}
-    ${resultCard(room)}
-    ${footer(room)}
-  </div>`;
+    ${waiting ? nothing : botTableOptions(room, botSetup)}
+  </details>`;
 }
