@@ -1,6 +1,7 @@
-// The keyboard grid of a board: one tab stop per board, arrow keys move the cursor between its cells, the
-// cell's own Enter/Space (a button's click, or the table's tap on Enter) selects and places, and after a
-// redraw the focus stays on the board. Works on any drawing: cells are marked in the template.
+// The keyboard grid of a board: one tab stop per board, arrow keys move the cursor between the cells that
+// can be pressed now (disabled ones are passed over), the cell's own Enter/Space (a button's click, or the
+// table's tap on Enter) selects and places, and after a redraw the focus stays on the board: on its cursor,
+// or on the board itself while no cell can be pressed (a bot's turn). Cells are marked in the template.
 //
 //   <div data-roving-grid="chess" data-grid-columns="8">   cells in reading order, `columns` to a row
 //     <button data-grid-cell data-grid-key="e4">…
@@ -32,13 +33,30 @@ export function gridStep(index: number, key: GridKey, columns: number, count: nu
   return next;
 }
 
+/** Steps on in the arrow's direction past cells that cannot be pressed; stays put when none can. */
+export function gridStepOpen(index: number, key: GridKey, columns: number, isOpen: (index: number) => boolean, count: number): number {
+  if (key === 'Home' || key === 'End') {
+    const row = Math.floor(index / columns) * columns;
+    const cells = Array.from({ length: Math.min(columns, count - row) }, (_, offset) => row + offset).filter(isOpen);
+    return (key === 'Home' ? cells[0] : cells[cells.length - 1]) ?? index;
+  }
+  let at = index;
+  for (;;) {
+    const next = gridStep(at, key, columns, count);
+    if (next === at) return index;
+    if (isOpen(next)) return next;
+    at = next;
+  }
+}
+
 /**
  * The nearest cell in the arrow's direction among placed cells (within 60° either side of it, a step
- * across the arrow costing three along it), or `index` when there is none; Home and End go to the first and last cell.
+ * across the arrow costing four along it), or `index` when there is none; Home and End go to the first and last cell.
  */
-export function nearestStep(index: number, key: GridKey, points: readonly GridPoint[]): number {
-  if (key === 'Home') return 0;
-  if (key === 'End') return points.length - 1;
+export function nearestStep(index: number, key: GridKey, points: readonly GridPoint[], isOpen: (index: number) => boolean = () => true): number {
+  const open = points.map((_, candidate) => candidate).filter(isOpen);
+  if (key === 'Home') return open[0] ?? index;
+  if (key === 'End') return open[open.length - 1] ?? index;
   const from = points[index];
   if (!from) return index;
   const [dx, dy] = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] }[key];
@@ -47,8 +65,8 @@ export function nearestStep(index: number, key: GridKey, points: readonly GridPo
   points.forEach((point, candidate) => {
     const along = (point.x - from.x) * dx + (point.y - from.y) * dy;
     const across = Math.abs((point.x - from.x) * dy + (point.y - from.y) * dx);
-    if (candidate === index || along <= 0 || across > along * 1.8) return;
-    const cost = along + across * 3;
+    if (candidate === index || along <= 0 || across > along * 1.8 || !isOpen(candidate)) return;
+    const cost = along + across * 4;
     if (cost < bestCost) {
       bestCost = cost;
       best = candidate;
@@ -96,24 +114,28 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
 
   const nameOf = (grid: Element) => grid.getAttribute('data-roving-grid') || 'grid';
 
-  function focusedCell(): HTMLElement | null {
+  /** The grid holding the focus (on a cell or on the grid itself), if any. */
+  function focusedGrid(): Element | null {
     const active = host.ownerDocument.activeElement;
-    const cell = active instanceof Element ? active.closest<HTMLElement>(CELL) : null;
-    return cell && host.contains(cell) ? cell : null;
+    const grid = active instanceof Element ? active.closest(GRID) : null;
+    return grid && host.contains(grid) ? grid : null;
   }
 
-  /** Exactly one cell of each grid is in the tab order: the cursor, else the pressed cell, else the first one on. */
-  function settle(grid: Element): HTMLElement | undefined {
+  /**
+   * Exactly one stop per grid: the cursor when it can be pressed, else the pressed cell, else the first cell
+   * that can; with none, the grid itself holds the stop. Answers the element that holds it.
+   */
+  function settle(grid: Element): HTMLElement {
     const cells = cellsOf(grid);
-    if (cells.length === 0) return undefined;
     const remembered = cursors[nameOf(grid)];
+    const open = cells.filter((cell) => !isOff(cell));
     const stop =
-      cells.find((cell, index) => keyOf(cell, index) === remembered) ??
-      cells.find((cell) => cell.getAttribute('aria-pressed') === 'true') ??
-      cells.find((cell) => !isOff(cell)) ??
-      cells[0];
+      open.find((cell) => keyOf(cell, cells.indexOf(cell)) === remembered) ??
+      open.find((cell) => cell.getAttribute('aria-pressed') === 'true') ??
+      open[0];
     for (const cell of cells) cell.setAttribute('tabindex', cell === stop ? '0' : '-1');
-    return stop;
+    grid.setAttribute('tabindex', stop ? '-1' : '0');
+    return stop ?? (grid as HTMLElement);
   }
 
   listeners.listen<FocusEvent>(host, 'focusin', (event) => {
@@ -128,14 +150,26 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
 
   listeners.listen<KeyboardEvent>(host, 'keydown', (event) => {
     if (!isGridKey(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
-    const cell = (event.target as Element | null)?.closest?.(CELL);
+    const target = event.target as Element | null;
+    // The grid itself holds the focus while no cell could: an arrow takes it to the cursor once one can.
+    if (target?.matches?.(GRID)) {
+      event.preventDefault();
+      const stop = settle(target);
+      if (stop !== target) stop.focus();
+      return;
+    }
+    const cell = target?.closest?.(CELL);
     const grid = cell?.closest(GRID);
     if (!cell || !grid) return;
     const cells = cellsOf(grid);
     const index = cells.indexOf(cell as HTMLElement);
     if (index < 0) return;
+    const isOpen = (candidate: number) => !isOff(cells[candidate]);
     const columns = Number(grid.getAttribute('data-grid-columns'));
-    const next = Number.isInteger(columns) && columns > 0 ? gridStep(index, event.key, columns, cells.length) : nearestStep(index, event.key, cells.map(pointOf));
+    const next =
+      Number.isInteger(columns) && columns > 0
+        ? gridStepOpen(index, event.key, columns, isOpen, cells.length)
+        : nearestStep(index, event.key, cells.map(pointOf), isOpen);
     event.preventDefault();
     if (next === index) return;
     cursors[nameOf(grid)] = keyOf(cells[next], next);
@@ -145,17 +179,21 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
 
   return {
     paint(draw) {
-      const before = focusedCell();
-      const grid = before?.closest(GRID);
-      const name = grid ? nameOf(grid) : undefined;
+      const before = focusedGrid();
+      const name = before ? nameOf(before) : undefined;
       draw();
       let refocus: HTMLElement | undefined;
       for (const each of Array.from(host.querySelectorAll(GRID))) {
         const stop = settle(each);
         if (name !== undefined && nameOf(each) === name) refocus = stop;
       }
-      // The focused cell was redrawn away (a cover, another drawing): the focus returns to the board's cursor.
-      if (name !== undefined && refocus && focusedCell() === null) refocus.focus({ preventScroll: true });
+      if (!refocus) return;
+      // The focus stays on the board: on an open cell it stays put; from a cell redrawn away or turned
+      // off it goes to the stop (the cursor, or the grid itself), and from the grid back to a cell.
+      const active = host.ownerDocument.activeElement;
+      const cell = active instanceof Element ? active.closest<HTMLElement>(CELL) : null;
+      const stays = cell !== null && cell.isConnected && !isOff(cell) && cell.closest(GRID) !== null && host.contains(cell);
+      if (!stays && active !== refocus) refocus.focus({ preventScroll: true });
     },
     cursor: (grid) => cursors[grid],
   };

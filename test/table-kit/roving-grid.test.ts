@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createScope, type Scope } from '../../public/mobile/scope';
 import { announce, announcerLine, SILENT_LINE } from '../../public/table-kit/announcer';
-import { gridStep, nearestStep, rovingGrid, type GridKey } from '../../public/table-kit/roving-grid';
+import { gridStep, gridStepOpen, nearestStep, rovingGrid, type GridKey } from '../../public/table-kit/roving-grid';
 
 describe('gridStep on a 3 × 3 grid', () => {
   test.each<[number, GridKey, number]>([
@@ -25,6 +25,18 @@ describe('gridStep on a 3 × 3 grid', () => {
   });
 });
 
+describe('gridStepOpen passes over cells that cannot be pressed', () => {
+  // 3 × 3, only the corners and the centre open
+  const open = (index: number) => [0, 2, 4, 6, 8].includes(index);
+  test.each<[number, GridKey, number]>([
+    [0, 'ArrowRight', 2],
+    [0, 'ArrowDown', 6],
+    [4, 'ArrowLeft', 4],  // nothing open to the left in its row
+    [6, 'End', 8],
+    [8, 'Home', 6],
+  ])('from %i, %s goes to %i', (from, key, to) => expect(gridStepOpen(from, key, 3, open, 9)).toBe(to));
+});
+
 describe('nearestStep among placed cells', () => {
   // A hex-like row pattern: two cells on top, three below, offset by half a cell.
   const points = [
@@ -41,16 +53,21 @@ describe('nearestStep among placed cells', () => {
     [3, 'Home', 0],
     [3, 'End', 4],
   ])('from %i, %s goes to %i', (from, key, to) => expect(nearestStep(from, key, points)).toBe(to));
+
+  test('cells that cannot be pressed are passed over', () => {
+    expect(nearestStep(2, 'ArrowRight', points, (index) => index !== 3)).toBe(4);
+  });
 });
 
 describe('rovingGrid on a drawn board', () => {
   let scope: Scope;
   afterEach(() => scope.end());
 
-  function board(selected: string | null, off: boolean) {
+  function board(selected: string | null, off: boolean | string[]) {
+    const isOff = (key: string) => (Array.isArray(off) ? off.includes(key) : off);
     return html`<div data-roving-grid="demo" data-grid-columns="2">
       ${['a', 'b', 'c', 'd'].map(
-        (key) => html`<button type="button" data-grid-cell data-grid-key=${key} aria-pressed=${key === selected ? 'true' : 'false'} aria-disabled=${off ? 'true' : 'false'}>${key}</button>`,
+        (key) => html`<button type="button" data-grid-cell data-grid-key=${key} aria-pressed=${key === selected ? 'true' : 'false'} ?disabled=${isOff(key)}>${key}</button>`,
       )}
     </div>`;
   }
@@ -60,7 +77,7 @@ describe('rovingGrid on a drawn board', () => {
     const host = document.getElementById('host')!;
     scope = createScope();
     const grid = rovingGrid(host, scope);
-    const paint = (selected: string | null, off = false) => grid.paint(() => render(board(selected, off), host));
+    const paint = (selected: string | null, off: boolean | string[] = false) => grid.paint(() => render(board(selected, off), host));
     return { host, grid, paint };
   }
 
@@ -80,14 +97,38 @@ describe('rovingGrid on a drawn board', () => {
     expect(grid.cursor('demo')).toBe('b');
   });
 
-  test('after a redraw the cursor keeps its cell and the focus stays on the board, even with every cell off', () => {
+  test('after a redraw the cursor keeps its cell and the focus stays on it', () => {
     const { host, paint } = mount();
     paint(null);
     (host.querySelector('[data-grid-key="a"]') as HTMLElement).focus();
     press('ArrowDown');
-    paint('a', true);
+    paint('a');
     expect(stops(host)).toEqual(['c']);
     expect(document.activeElement?.getAttribute('data-grid-key')).toBe('c');
+  });
+
+  test('with every cell off the board itself holds the focus and the stop, and gives them back to the cursor', () => {
+    const { host, paint } = mount();
+    paint(null);
+    (host.querySelector('[data-grid-key="d"]') as HTMLElement).focus();
+    paint(null, true);
+    const board = host.querySelector('[data-roving-grid]')!;
+    expect(stops(host)).toEqual([null]);
+    expect(document.activeElement).toBe(board);
+    paint(null);
+    expect(document.activeElement?.getAttribute('data-grid-key')).toBe('d');
+  });
+
+  test('arrows pass over cells that are off; a cursor cell turned off gives the stop to the first open one', () => {
+    const { host, paint } = mount();
+    paint(null, ['b']);
+    (host.querySelector('[data-grid-key="a"]') as HTMLElement).focus();
+    press('ArrowRight');
+    expect(document.activeElement?.getAttribute('data-grid-key')).toBe('a');
+    press('ArrowDown');
+    paint(null, ['c']);
+    expect(stops(host)).toEqual(['a']);
+    expect(document.activeElement?.getAttribute('data-grid-key')).toBe('a');
   });
 
   test('a board redrawn away and back takes the focus back to its cursor', () => {
