@@ -18,6 +18,15 @@ function table(game: TableGame, over: Parameters<typeof roomView>[1] = {}, selec
   return drawn(cardTable({ room: roomView(game, over), botSetup: newBotSetup(), selection, solitaire: null, now: 0 }, 'Game', game.type));
 }
 
+/** A control's name as a screen reader reads it: its label, else its text outside aria-hidden parts. */
+function spokenName(element: HTMLElement): string {
+  const label = element.getAttribute('aria-label');
+  if (label !== null) return label;
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return copy.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
 const text = (host: HTMLElement, selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('result text', () => {
@@ -127,7 +136,7 @@ describe('pieces', () => {
   test('a received button card says so, shows NEW and carries its marks', () => {
     const host = drawn(playingCard(49, { button: true, received: true, selected: true, handCard: 49 }));
     const button = host.querySelector('button')!;
-    expect(button.getAttribute('aria-label')).toBe('Jack of spades · received this hand');
+    expect(spokenName(button)).toBe('Jack of spades · received this hand');
     expect(button.getAttribute('aria-pressed')).toBe('true');
     expect(button.dataset.handCard).toBe('49');
     expect(text(host, '.ct-new')).toBe('NEW');

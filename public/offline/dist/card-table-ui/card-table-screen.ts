@@ -13,6 +13,7 @@ import {
   seatName, seatNames, solitaireTable, takesTricks, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
 } from '../card-table-view';
 import { mayAct, turnControls } from './turn-controls';
+import { announcerLine, SILENT_LINE, type Announcement } from '../../../table-kit';
 
 const YOU = 0;
 
@@ -45,6 +46,10 @@ export interface FrameModel {
   statusError: boolean;            // the status line reports an error
   saveFailed: boolean;             // the last answer could not be saved on the device
   busy: boolean;
+  /** The polite line's newest words. */
+  announcement?: Announcement;
+  /** A table is shown: the status lines are drawn under its heading. */
+  table?: boolean;
 }
 
 export interface SetupModel {
@@ -65,9 +70,23 @@ export interface TableModel {
   boardPick?: number | null;
   /** The room service's time now: local time plus the clock offset. */
   now: number;
+  /** The status lines, drawn under the match heading. */
+  lines?: TemplateResult;
 }
 
+/** The status while a move is being saved: shown, not announced (the polite line says the move). */
+export const SAVING = 'Saving on this device…';
+
 export const SAVE_FAILED = 'This device could not save the table. Play goes on; keep the app open to finish.';
+
+/** The status line, the save failure and the polite line: under the match heading at a table, else under the toolbar. */
+export function statusLines(frame: FrameModel): TemplateResult {
+  const saving = frame.status === SAVING;
+  return html`<p class="ct-status${frame.statusError ? ' is-error' : ''}" role=${saving ? nothing : 'status'}
+      aria-live=${saving ? 'off' : 'polite'}>${frame.status}</p>
+    ${announcerLine(frame.announcement ?? SILENT_LINE)}
+    ${frame.saveFailed ? html`<p class="ct-save-failed" role="alert" data-save-status>${SAVE_FAILED}</p>` : nothing}`;
+}
 
 export function cardTableFrame(frame: FrameModel, content: TemplateResult | typeof nothing): TemplateResult {
   return html`<section class="ct-screen">
@@ -80,8 +99,7 @@ export function cardTableFrame(frame: FrameModel, content: TemplateResult | type
       <button type="button" class="kv-back" data-nav="library">← Games</button>
       <button type="button" class="kv-button kv-button-small" data-command="lobby">Practice setup</button>
     </nav>
-    <p class="ct-status${frame.statusError ? ' is-error' : ''}" role="status" aria-live="polite">${frame.status}</p>
-    ${frame.saveFailed ? html`<p class="ct-save-failed" role="alert" data-save-status>${SAVE_FAILED}</p>` : nothing}
+    ${frame.table ? nothing : statusLines(frame)}
     <div class="ct-room${frame.busy ? ' is-busy' : ''}" aria-busy=${frame.busy ? 'true' : 'false'}>${content}</div>
     <details class="ct-fold ct-rules">
       <summary>Rules & scoring</summary>
@@ -256,12 +274,13 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
         : PICKING_GAMES.includes(game.type) ? 'Tap cards or tiles to select them, then choose an action above.'
           : 'Tap a card to play it. Only legal moves are accepted.';
   return html`<section class="ct-hand" aria-label="Your hand">
-    <h3 class="ct-hand-title">Your hand <small>${cards.length} ${tiles ? 'tiles' : 'cards'}</small>
+    <h3 class="ct-hand-title" id="ct-hand-title">Your hand <small>${cards.length} ${tiles ? 'tiles' : 'cards'}</small>
       ${game.type === 'gin' && typeof game.deadwood === 'number' ? html`<span class="ct-deadwood">Unmatched: ${game.deadwood} points</span>` : nothing}
     </h3>
-    <div class="ct-hand-row" data-hand-row style=${`--n: ${Math.max(1, cards.length)}`}>
+    <div class="ct-hand-row" data-hand-row data-roving-grid="hand" role="group" aria-labelledby="ct-hand-title"
+      style=${`--n: ${Math.max(1, cards.length)}`}>
       ${cards.map((card) => playingCard(card, {
-        button: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card),
+        button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card),
       }))}
     </div>
     <p class="ct-hint">${help}</p>
@@ -327,15 +346,16 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
           ${quizClock ? nothing : countdown}
           <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
         </header>
+        <div class="ct-lines">${model.lines ?? nothing}</div>
         <div class=${`ct-ring ct-ring-${Math.min(opponents, 5)}`}>
           <ul class="ct-seats">${room.seats.map((_, seat) => seatCard(room, seat, name))}</ul>
-          <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`}>${felt}</div>
+          <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`} tabindex="-1">${felt}</div>
         </div>
         ${bingoBelowFelt(game, room.seats)}
       </div>
       <div class="ct-side">
         ${cardRoundResult(game, room.seats)}
-        <section class="ct-turn" aria-label="Your turn">
+        <section class="ct-turn" aria-label="Your turn" tabindex="-1">
           ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
           ${waiting ? botTableOptions(room, model.botSetup) : nothing}
           ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isGameNight(type) })}

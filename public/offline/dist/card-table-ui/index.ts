@@ -16,9 +16,11 @@ import { selectXiangqi } from '../xiangqi-view';
 import type { NightView } from '../../lib/game-night-engine';
 import type { SolitaireSelection, TableGame } from '../card-table-view';
 import {
-  cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, type FrameModel, type ScreenRoom,
+  cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, statusLines, SAVING, type FrameModel, type ScreenRoom,
 } from './card-table-screen';
-import { rememberScreen, restoreScreen } from './screen-memory';
+import { announce, rovingGrid, SILENT_LINE, type Announcement } from '../../../table-kit';
+import { moveWords } from './move-words';
+import { keepFocus, rememberScreen, restoreScreen } from './screen-memory';
 
 export { currentTableResponse } from '../table-sync';
 
@@ -84,7 +86,15 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   let pollTimer: Cancel | null = null;
   let polling = false;
   let stopped = false;
+  /** The polite line: the words of the newest move, said once. */
+  let announcement: Announcement = SILENT_LINE;
   const cleanups: Array<() => void> = [];
+  const grid = rovingGrid(root, {
+    listen(target, kind, handler) {
+      target.addEventListener(kind, handler as EventListener);
+      cleanups.push(() => target.removeEventListener(kind, handler as EventListener));
+    },
+  });
 
   // ─── Drawing ──────────────────────────────────────────────────────────────────────────────────
   function frame(): FrameModel {
@@ -97,6 +107,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       statusError,
       saveFailed,
       busy: busy && room !== null,
+      announcement,
+      table: room !== null,
     };
   }
 
@@ -105,12 +117,21 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const memory = rememberScreen(root);
     const model = frame();
     const content = room
-      ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset }, model.name, type)
+      ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset, lines: statusLines(model) }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
         : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy });
-    render(cardTableFrame(model, content), root);
-    restoreScreen(root, memory);
+    grid.paint(() => {
+      render(cardTableFrame(model, content), root);
+      restoreScreen(root, memory);
+    });
+    keepFocus(root, memory);
+  }
+
+  /** Says the moves between the shown view and the accepted one on the polite line. */
+  function tell(before: ScreenRoom | null, after: ScreenRoom): void {
+    const words = before && before.id === after.id ? moveWords(before.game, after.game, after.seats) : '';
+    if (words !== '') announcement = announce(announcement, words);
   }
 
   function say(text: string, error = false): void {
@@ -156,6 +177,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       return;
     }
     const previous = room;
+    tell(previous, answer);
     room = answer;
     boardPick = null;
     takeClock(answer);
@@ -201,6 +223,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     takeClock(answer);
     const online = (seats: ScreenRoom['seats']) => seats.map((seat) => seat.online === true).join();
     if (answer.version !== shown.version || online(answer.seats) !== online(shown.seats)) {
+      tell(shown, answer);
       room = answer;
       boardPick = null;
       saveFailed = answer.storageError === true;
@@ -219,7 +242,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (busy || stopped || !room) return;
     const current = room;
     busy = true;
-    say('Saving on this device…');
+    say(SAVING);
     let answer: ScreenRoom;
     try {
       answer = await ask(action, { ...data, id: current.id, version: current.version });

@@ -15,6 +15,7 @@ export interface ScreenMemory {
   scroll: { x: number; y: number } | null;
   hand: number;                    // the hand row's scrollLeft
   bingoBook: string | null;        // "2" (the Bingo book chosen in the book picker)
+  within: boolean;                 // the focus was inside the screen
 }
 
 function titleOf(details: HTMLDetailsElement): string {
@@ -42,7 +43,8 @@ export function rememberScreen(root: HTMLElement): ScreenMemory {
   const active = doc.activeElement;
   let focus: string | null = null;
   let summary: string | null = null;
-  if (active && active !== doc.body && root.contains(active)) {
+  const within = Boolean(active && active !== doc.body && root.contains(active));
+  if (within && active) {
     if (active.tagName === 'SUMMARY') summary = active.textContent?.trim() ?? null;
     else focus = selectorOf(active);
   }
@@ -50,7 +52,7 @@ export function rememberScreen(root: HTMLElement): ScreenMemory {
   const scroll = view ? { x: view.scrollX, y: view.scrollY } : null;
   const hand = root.querySelector<HTMLElement>('[data-hand-row]')?.scrollLeft ?? 0;
   const bingoBook = [...root.querySelectorAll<HTMLInputElement>(BINGO_BOOKS)].find((book) => book.checked)?.value ?? null;
-  return { folds, focus, summary, scroll, hand, bingoBook };
+  return { folds, focus, summary, scroll, hand, bingoBook, within };
 }
 
 export function restoreScreen(root: HTMLElement, memory: ScreenMemory): void {
@@ -76,5 +78,21 @@ export function restoreScreen(root: HTMLElement, memory: ScreenMemory): void {
   if (memory.bingoBook !== null) {
     const book = root.querySelector<HTMLInputElement>(`input[name="bingoBook"][value=${quoted(memory.bingoBook)}]`);
     if (book && !book.checked) book.checked = true;
+  }
+}
+
+/** Where the focus goes when the control that held it was redrawn away: the hand, the turn panel, the felt, the heading. */
+const FOCUS_FALLBACKS = ['[data-roving-grid="hand"] [tabindex="0"]', '[data-roving-grid="hand"][tabindex="0"]', '.ct-turn', '.ct-felt', '[data-match-heading]'] as const;
+
+/** After a redraw: a focus that was on the screen stays on it, never dropped to the page. */
+export function keepFocus(root: HTMLElement, memory: ScreenMemory): void {
+  if (!memory.within) return;
+  const active = root.ownerDocument.activeElement;
+  if (active && active !== root.ownerDocument.body && root.contains(active)) return;
+  for (const selector of FOCUS_FALLBACKS) {
+    const target = root.querySelector<HTMLElement>(selector);
+    if (!target || (target as HTMLButtonElement).disabled) continue;
+    target.focus({ preventScroll: true });
+    if (root.ownerDocument.activeElement === target) return;
   }
 }

@@ -92,9 +92,10 @@ function trickStage(game: TableGame, seats: readonly TableSeat[]): TemplateResul
     <div class="ct-stage-head"><p class="ct-table-line">${trump}</p><p class="ct-eyebrow">${heading}</p></div>
     <ol class="ct-trick-cards">
       ${plays.length > 0
-        ? plays.map((play) => {
+        ? plays.map((play, at) => {
           const won = showLast && play.seat === winner;
-          return html`<li class=${won ? 'is-winner' : ''}>${playingCard(play.card, { winner: won })}<span class="ct-play-name">${seatName(seats, play.seat)}</span></li>`;
+          const newest = at === plays.length - 1;
+          return html`<li class=${won ? 'is-winner' : ''}>${playingCard(play.card, { winner: won, lastMove: newest })}<span class="ct-play-name">${seatName(seats, play.seat)}</span></li>`;
         })
         : html`<li>${cardBack()}</li><li>${cardBack()}</li>`}
     </ol>
@@ -108,7 +109,7 @@ function stockStage(game: TableGame, seats: readonly TableSeat[]): TemplateResul
   return html`<div class="ct-public ct-stock-stage">
     <div class="ct-piles">
       <div class="ct-pile"><p class="ct-eyebrow">STOCK · ${game.stockCount ?? 0}</p>${cardBack()}</div>
-      <div class="ct-pile"><p class="ct-eyebrow">DISCARD</p>${typeof top === 'number' ? playingCard(top) : html`<span class="ct-card ct-slot">Empty</span>`}</div>
+      <div class="ct-pile"><p class="ct-eyebrow">DISCARD</p>${typeof top === 'number' ? playingCard(top, { lastMove: true }) : html`<span class="ct-card ct-slot">Empty</span>`}</div>
       ${typeof game.activeSuit === 'number' && typeof top === 'number' && cardRank(top) === CALLING_RANK
         ? html`<div class="ct-pile ct-called"><p class="ct-eyebrow">Called suit</p><span class="ct-called-suit ${game.activeSuit === 1 || game.activeSuit === 2 ? 'is-red' : 'is-dark'}">${SUIT_ICONS[game.activeSuit]} ${SUITS[game.activeSuit]}</span></div>`
         : nothing}
