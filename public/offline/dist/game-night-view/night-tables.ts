@@ -2,6 +2,7 @@
 // Squares that a choice names are buttons of that choice; everything else is drawn from the view.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { jumps, squareName, trainName } from '../game-night-model';
+import { lastMoveClass } from '../../../table-kit';
 import { chooseButton, choicesByCell, nightDice, nightPanel, tileChip, type NightTableView } from './night-view';
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -46,7 +47,7 @@ interface GridLook {
 
 const REVERSI: GridLook = {
   width: 8,
-  piece: (seat) => ({ mark: html`<span class=${seat === 0 ? 'nt-disc is-black' : 'nt-disc is-ivory'}></span>`, word: seat === 0 ? 'black' : 'white' }),
+  piece: (seat) => ({ mark: html`<span class=${seat === 0 ? 'piece nt-disc is-black' : 'piece nt-disc is-ivory'}></span>`, word: seat === 0 ? 'black' : 'white' }),
 };
 
 const TICTACTOE: GridLook = {
@@ -57,15 +58,21 @@ const TICTACTOE: GridLook = {
 function boardGrid(view: NightTableView, look: GridLook): TemplateResult {
   const board = list<number | null>(view.board);
   const byCell = choicesByCell(view);
-  return html`<div class="nt-grid nt-grid-${look.width}" role="grid" aria-label=${view.type === 'reversi' ? 'Reversi board' : 'Tic-Tac-Toe board'}>
+  // One tab stop: the arrow keys move over the squares, Enter or Space takes a highlighted one.
+  return html`<div class="nt-grid nt-grid-${look.width}" role="group" aria-label=${view.type === 'reversi' ? 'Reversi board' : 'Tic-Tac-Toe board'}
+    data-roving-grid=${view.type} data-grid-columns=${look.width}>
     ${board.map((cell, square) => {
       const name = squareName(square, look.width);
-      const last = view.last === square ? ' is-last' : '';
+      const isLast = view.last === square;
+      const last = isLast ? ` is-last ${lastMoveClass('placed')}` : '';
       const index = byCell.get(square);
-      if (index !== undefined) return chooseButton(index, name, `nt-square is-choice${last}`);
+      if (index !== undefined) {
+        return html`<button type="button" class=${`nt-square is-choice${last}`} data-action="choose" data-index=${index}
+          data-grid-cell data-grid-key=${square} data-last-move=${isLast ? 'placed' : nothing}>${name}</button>`;
+      }
       const piece = cell === 0 || cell === 1 ? look.piece(cell) : null;
-      return html`<span class=${`nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`} role="gridcell"
-        aria-label=${`${name}, ${piece ? piece.word : 'empty'}`}>${piece ? piece.mark : nothing}</span>`;
+      return html`<span class=${`nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`} role="img" data-grid-cell data-grid-key=${square}
+        data-last-move=${isLast ? 'placed' : nothing} aria-label=${`${name}, ${piece ? piece.word : 'empty'}`}>${piece ? piece.mark : nothing}</span>`;
     })}
   </div>`;
 }
