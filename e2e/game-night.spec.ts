@@ -78,7 +78,8 @@ test('a Reversi game to its end by the highlighted squares', async ({ page }) =>
   const squares = page.locator('.nt-grid button[data-action="choose"]');
   await expect(squares).toHaveText(['D3', 'C4', 'F5', 'E6']);
   const box = await squares.first().boundingBox();
-  expect(box?.width ?? 0).toBeGreaterThanOrEqual(43);
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
   await playUntil(page, () => finished(page), async () => {
     if ((await squares.count()) === 0) return false;
     await squares.last().click({ timeout: 2000 }).catch(() => undefined);

@@ -43,7 +43,7 @@ function cube(value: number | null): SVGTemplateResult {
 /** A face-down die: the bare cube with a mark on its front face. */
 function markedCube(mark: string): SVGTemplateResult {
   return svg`${cube(null)}
-    <text x="26" y="43" text-anchor="middle" font-family="system-ui, sans-serif" font-size="14" font-weight="800" fill="#6b6257">${mark}</text>`;
+    <text x="26" y="43.5" text-anchor="middle" font-family="system-ui, sans-serif" font-size="15" font-weight="800" fill="#6b6257">${mark}</text>`;
 }
 
 function die(value: number | null, label: string | null, mark: string | null = null): TemplateResult {

@@ -54,7 +54,7 @@ const CLASSIC_FIVE_ENTRIES = {
       'Each player gets five cards and the next card is turned up.',
       'From the dealer’s left, each player may order the upcard’s suit as trump or pass; after four passes a second round lets each player name any other suit, and after four more passes the next dealer redeals.',
       'When the upcard is ordered, the dealer takes it and discards one card face down.',
-      'The caller may play alone, and their partner then sits out the hand.',
+      'The caller may play alone, and their partner then sits out the hand; when the dealer’s partner orders the upcard up alone, the dealer sits out without picking it up.',
       'The player left of the dealer leads the first trick, or the next player when that one sits out, and the winner of each trick leads the next.',
       'You must follow the suit led when you can.',
       'The jack of trump is the highest trump and the other jack of the same colour the second highest, counting as a trump.',
@@ -98,9 +98,97 @@ export function isClassicFive(id: unknown): id is ClassicFiveId {
   return ownEntry(CLASSIC_FIVE, id) !== undefined;
 }
 
-// ── Domino tiles: the double-six set, low end first ───────────────────────
+// ─── Domino tiles ──────────────────────────────────────────────────────────────────────────────────
 
-/** The 28 tiles [low, high], low 0..6 and within each high low..6: [0,0] is 0, [0,6] is 6, [6,6] is 27. */
-export const DOMINO_TILES: readonly (readonly [number, number])[] = Array.from({ length: 7 }, (_, low) =>
-  Array.from({ length: 7 - low }, (_, step) => [low, low + step] as const),
-).flat();
+/** The double-six set, [low, high] with low ≤ high, low 0..6 and within it high low..6: [0,0] is 0, [6,6] is 27. */
+export const DOMINO_TILES: ReadonlyArray<readonly [number, number]> = Array.from({ length: 7 }, (_, low) =>
+  Array.from({ length: 7 - low }, (_, step) => [low, low + step] as const)).flat();
+
+// ─── Canasta cards ─────────────────────────────────────────────────────────────────────────────────
+// Cards 0..107 are two packs of 54: within a pack, 0..51 are the standard cards and 52, 53 the jokers.
+
+/** 1 ace .. 13 king; 0 for a joker. */
+export function canastaRank(card: number): number {
+  const standard = card % 54;
+  return standard < 52 ? (standard % 13) + 1 : 0;
+}
+
+/** 0 clubs, 1 diamonds, 2 hearts, 3 spades; −1 for a joker. */
+export function canastaSuit(card: number): number {
+  const standard = card % 54;
+  return standard < 52 ? Math.floor(standard / 13) : -1;
+}
+
+/** Jokers and twos. */
+export function canastaWild(card: number): boolean {
+  const rank = canastaRank(card);
+  return rank === 0 || rank === 2;
+}
+
+/** The three of diamonds and the three of hearts. */
+export function canastaRed(card: number): boolean {
+  const suit = canastaSuit(card);
+  return canastaRank(card) === 3 && (suit === 1 || suit === 2);
+}
+
+/** Joker 50; ace and two 20; eight to king 10; three to seven 5. */
+export function canastaValue(card: number): number {
+  const rank = canastaRank(card);
+  if (rank === 0) return 50;
+  if (rank === 1 || rank === 2) return 20;
+  return rank >= 8 ? 10 : 5;
+}
+
+// ─── Yatzy scoring ─────────────────────────────────────────────────────────────────────────────────
+
+export const YATZY_CATEGORIES = [
+  'Ones', 'Twos', 'Threes', 'Fours', 'Fives', 'Sixes', 'One pair', 'Two pairs', 'Three of a kind',
+  'Four of a kind', 'Small straight', 'Large straight', 'Full house', 'Chance', 'Yatzy',
+] as const;
+
+/** The first six categories (Ones to Sixes) earn the bonus together. */
+export const YATZY_UPPER = 6;
+export const YATZY_BONUS_AT = 63;
+export const YATZY_BONUS = 50;
+
+/** The faces shown at least `least` times, highest first. */
+function facesShown(counts: readonly number[], least: number): number[] {
+  return [6, 5, 4, 3, 2, 1].filter((face) => counts[face] >= least);
+}
+
+/** The points five dice score in a category; any other number of dice scores 0 everywhere. */
+export function yatzyScore(dice: readonly number[], category: number): number {
+  if (!Array.isArray(dice) || dice.length !== 5 || !dice.every((face) => Number.isInteger(face) && face >= 1 && face <= 6)) return 0;
+  const counts = Array(7).fill(0) as number[];
+  for (const face of dice) counts[face] += 1;
+  const sum = dice.reduce((total, face) => total + face, 0);
+  const kind = (least: number) => least * (facesShown(counts, least)[0] ?? 0);
+  const exactly = (faces: readonly number[]) => faces.every((face) => counts[face] === 1);
+  if (category >= 0 && category < YATZY_UPPER) return (category + 1) * counts[category + 1];
+  switch (category) {
+    case 6: return kind(2);
+    case 7: {
+      const pairs = facesShown(counts, 2);
+      return pairs.length >= 2 ? 2 * (pairs[0] + pairs[1]) : 0;
+    }
+    case 8: return kind(3);
+    case 9: return kind(4);
+    case 10: return exactly([1, 2, 3, 4, 5]) ? 15 : 0;
+    case 11: return exactly([2, 3, 4, 5, 6]) ? 20 : 0;
+    case 12: return counts.includes(3) && counts.includes(2) ? sum : 0;
+    case 13: return sum;
+    case 14: return counts.includes(5) ? 50 : 0;
+    default: return 0;
+  }
+}
+
+/** A seat's score: the filled categories plus the bonus when Ones to Sixes total 63 or more. */
+export function yatzyTotal(sheet: ReadonlyArray<number | null>): number {
+  const filled = (entries: ReadonlyArray<number | null>) => entries.reduce<number>((total, entry) => total + (entry ?? 0), 0);
+  return filled(sheet) + (yatzyUpper(sheet) >= YATZY_BONUS_AT ? YATZY_BONUS : 0);
+}
+
+/** The total of Ones to Sixes on a sheet. */
+export function yatzyUpper(sheet: ReadonlyArray<number | null>): number {
+  return sheet.slice(0, YATZY_UPPER).reduce<number>((total, entry) => total + (entry ?? 0), 0);
+}

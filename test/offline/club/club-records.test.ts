@@ -35,6 +35,13 @@ describe('stored club records', () => {
     expect(isNightRecord(game)).toBe(true);
   });
 
+  test.each(ids)('%s: a played-out game relabelled as resigned in play (finished, phase "play") is no saved game', (type) => {
+    const game = JSON.parse(JSON.stringify(played(type, 2_000)));
+    expect(game.phase).toBe('complete');
+    Object.assign(game, { phase: 'play', reason: 'You resigned this offline game.', winningSeats: [1], winner: 1 });
+    expect(isNightRecord(game)).toBe(false);
+  });
+
   test('Drop Dead in the second seat\'s last turn, after the first seat has finished its three, reads back', () => {
     const random = seededRandom(26);
     const game = createNight('dropdead', 2, random) as Game;
@@ -48,6 +55,7 @@ describe('stored club records', () => {
     ['germanwhist', 'a trump suit of 4', 0, (game) => { game.trump = 4; }],
     ['germanwhist', 'points from the draw phase', 4, (game) => { game.scores = [1, 0]; }],
     ['germanwhist', 'a led card as text', 1, (game) => { game.led = String(game.led); }],
+    ['germanwhist', 'hands of 26 with the stock dealt into them', 0, (game) => { game.pockets.forEach((hand: number[]) => hand.push(...game.stock.splice(0, 13))); }],
     ['bundles', 'a lost card', 0, (game) => { game.loose.pop(); }],
     ['bundles', 'a score that is not the bundle size', 9, (game) => { game.scores[0] += 1; }],
     ['bundles', 'a five-card hand', 0, (game) => { game.pockets[0].push(game.stock.pop()); }],
@@ -65,6 +73,10 @@ describe('stored club records', () => {
     ['dropdead', 'a finished game without a winner', 0, (game) => { game.finished = true; game.phase = 'complete'; }],
     ['hexduel', 'three seats', 0, (game) => { game.players = 3; }],
     ['bundles', 'no piles', 0, (game) => { delete game.piles; }],
+    ['dropdead', 'a third entry in the turns', 0, (game) => { game.turns.push(0); }],
+    ['bundles', 'a third, empty bundle', 0, (game) => { game.piles.push([]); }],
+    ['threesfives', 'a third hand holding a boneyard tile', 0, (game) => { game.pockets.push([game.stock.pop()]); }],
+    ['threesfives', 'a chain tile with a third half', 2, (game) => { game.chain[0].push(6); }],
   ])('%s: %s is no saved game', (type, _case, moves, breakIt) => {
     const game = JSON.parse(JSON.stringify(played(type, moves)));
     expect(isNightRecord(game)).toBe(true);

@@ -99,6 +99,11 @@ describe('club tables', () => {
     expect(text(host, '.nt-heading')).toBe('5 dice to roll');
     expect(host.querySelectorAll('.face-down .die')).toHaveLength(5);
     expect(host.querySelector('.face-down')?.textContent).toContain('KV');
+    // The mark is drawn at the picture's scale: at least 11 px on the screen.
+    const mark = host.querySelector('.face-down svg text')!;
+    const picture = mark.closest('svg')!;
+    const scale = Number(picture.getAttribute('width')) / Number(picture.getAttribute('viewBox')!.split(' ')[2]);
+    expect(Number(mark.getAttribute('font-size')) * scale).toBeGreaterThanOrEqual(11);
     game.left = 1;
     choose(game, 'Roll 1 die', faces(2));
     host = drawn(game);

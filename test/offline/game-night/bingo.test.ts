@@ -137,6 +137,31 @@ describe('pattern progress', () => {
     expect(game.scores[0]).toBe(progress);
   });
 
+  // Each pattern completes when the cells of one of its masks are called, and not one call sooner.
+  test.each([
+    ['line', 'Any line', [0, 1, 2, 3, 4]],
+    ['line', 'Any line', [4, 8, 12, 16, 20]],
+    ['corners', 'Four corners', [0, 4, 20, 24]],
+    ['x', 'Letter X', [0, 6, 12, 18, 24, 4, 8, 16, 20]],
+    ['plus', 'Plus sign', [2, 7, 10, 11, 12, 13, 14, 17, 22]],
+    ['frame', 'Outside frame', [0, 1, 2, 3, 4, 5, 9, 10, 14, 15, 19, 20, 21, 22, 23, 24]],
+    ['t', 'Letter T', [0, 1, 2, 3, 4, 7, 12, 17, 22]],
+    ['l', 'Letter L', [0, 5, 10, 15, 20, 21, 22, 23, 24]],
+    ['h', 'Letter H', [0, 4, 5, 9, 10, 11, 12, 13, 14, 15, 19, 20, 24]],
+    ['diamond', 'Diamond', [2, 6, 8, 10, 14, 16, 18, 22]],
+    ['stamp', 'Postage stamp', [18, 19, 23, 24]],
+    ['cover', 'Full card', Array.from({ length: 25 }, (_, cell) => cell)],
+  ])('%s completes on the cells %j', (pattern, name, cells) => {
+    const book = plainBook();
+    const calls = cells.filter((cell) => cell !== 12).map((cell) => book[cell]);
+    const game = bingoGame(`bingo-1-${pattern}`, [book, plainBook(7)], calls);
+    for (let n = 1; n < calls.length; n += 1) call(game);
+    expect(game.finished).toBe(false);
+    expect(game.scores[0]).toBe(cells.length - 1);
+    call(game);
+    expect(game).toMatchObject({ finished: true, winningSeats: [0], scores: [cells.length, game.scores[1]], reason: `Bingo! ${name} completed.` });
+  });
+
   test('a fresh book already shows 1 toward any line (the free centre)', () => {
     expect(createNight('bingo', 2, seededRandom(5)).scores).toEqual([1, 1]);
   });
@@ -247,20 +272,36 @@ describe('the stored-record check', () => {
     ['a pattern not of its round', (game: BingoRecord) => { game.pattern = 'corners'; }, false],
     ['five books', (game: BingoRecord) => { game.bookCount = 5; }, false],
     ['a round past the series', (game: BingoRecord) => { game.round = 3; }, false],
+    ['a result for the round still in play', (game: BingoRecord) => { game.roundResults = [{ pattern: 'x', seats: [0] }]; }, false],
+    ['no result for the round in its break', (game: BingoRecord) => { game.phase = 'bingo-break'; game.turn = 0; }, false],
+    ['the result of its round in the break', (game: BingoRecord) => {
+      Object.assign(game, { phase: 'bingo-break', turn: 0, roundResults: [{ pattern: 'x', seats: [1] }] });
+    }, true],
   ])('%s', (_name, change, expected) => {
     const game = fresh();
     change(game);
     expect(isNightRecord(reloaded(game))).toBe(expected);
   });
 
-  test('a record without pattern, series and book count plays one book of any line', () => {
-    const game = fresh() as Partial<BingoRecord>;
-    delete game.pattern;
-    delete game.series;
-    delete game.bookCount;
-    const view = nightView(game as BingoRecord, 0);
+  test.each([
+    [['pattern', 'series', 'bookCount']],
+    [['pattern']],
+    [['series']],
+    [['bookCount']],
+  ] as Array<[Array<'pattern' | 'series' | 'bookCount'>]>)('a record without %j plays one book of any line to its end, every saved step valid', (missing) => {
+    let game = fresh();
+    for (const key of missing) delete (game as Partial<BingoRecord>)[key];
+    game.scores = [1, 1];
+    expect(isNightRecord(reloaded(game))).toBe(true);
+    const view = nightView(game, 0);
     expect(view).toMatchObject({ pattern: 'line', series: ['line'], bookCount: 1 });
     expect(view.books).toHaveLength(1);
+    while (!game.finished) {
+      call(game);
+      expect(isNightRecord(reloaded(game))).toBe(true);
+      game = reloaded(game);
+    }
+    expect(game.reason).toBe('Bingo! Any line completed.');
   });
 
   test('the stock order never reaches a view', () => {

@@ -44,6 +44,16 @@ describe('Reversi', () => {
       '........',
       '........',
     ], 'D4', ['C4', 'E4', 'F4', 'D3', 'E3', 'E5']],
+    ['a disc bracketing lines in all eight directions flips all of them', [
+      '........',
+      '.B.B.B..',
+      '..WWW...',
+      '.BW.WB..',
+      '..WWW...',
+      '.B.B.B..',
+      '........',
+      '........',
+    ], 'D4', ['C3', 'D3', 'E3', 'C4', 'E4', 'C5', 'D5', 'E5']],
     ['a line ending at the edge or at an empty square flips nothing', [
       'WWW.....',
       '........',

@@ -138,6 +138,14 @@ describe('the stored-record check', () => {
     ['a track whose end does not match its tiles', (game: TrainRecord) => { game.ends[0] = 4; }, false],
     ['an open double on an empty track', (game: TrainRecord) => { game.doubleTrack = 2; }, false],
     ['a marked Mexican Train', (game: TrainRecord) => { game.marked.push(true); }, false],
+    ['every seat passed with the boneyard empty, still running', (game: TrainRecord) => {
+      game.hands[0].push(...game.stock.splice(0));
+      game.passes = 3;
+    }, false],
+    ['two seats passed with the boneyard empty', (game: TrainRecord) => {
+      game.hands[0].push(...game.stock.splice(0));
+      game.passes = 2;
+    }, true],
   ])('%s', (_name, change, expected) => {
     const game = fresh();
     change(game);

@@ -15,6 +15,8 @@ describe('the stored-record check of the small games', () => {
     ['reversi', 'a short board', (game) => { game.board.pop(); }],
     ['tictactoe', 'two O before X', (game) => { game.board[0] = 1; game.board[1] = 1; }],
     ['tictactoe', 'the last mark on an empty square', (game) => { game.last = 4; }],
+    ['tictactoe', 'a full board while playing', (game) => { game.board = [0, 1, 0, 0, 1, 1, 1, 0, 0]; game.turn = 1; }],
+    ['tictactoe', 'a line on the board while playing', (game) => { game.board = [0, 0, 0, 1, 1, null, null, null, null]; game.turn = 1; }],
     ['nim', 'a heap as text', (game) => { game.heaps = ['3', 5, 7]; }],
     ['pig', 'a negative pot', (game) => { game.pot = -4; }],
     ['pig', 'a die of 7', (game) => { game.dice = [7]; }],

@@ -41,6 +41,7 @@ const breakages: Array<[string, string, (game: Stored) => void]> = [
   ['tilepairs', 'a memory slot past the layout', (game) => { game.memory['28'] = 0; }],
   ['tilepairs', 'three tiles face up', (game) => { game.revealed = [0, 1, 2]; }],
   ['tilepairs', 'a slot collected alone', (game) => { game.takenSlots.push(27); }],
+  ['tilepairs', 'a memory stored as a list', (game) => { game.memory = Object.assign([], game.memory); }],
 ];
 
 describe('stored parlor records', () => {

@@ -7,6 +7,7 @@ import { catalogArt } from '../catalog-art';
 import { bingoPattern } from '../bingo-patterns';
 import { isGameNight } from '../game-night-model';
 import { bingoCallTray, type NightTableView } from '../game-night-view';
+import { classicHandOrder, classicHandPiece } from '../classic-five-view';
 import { presetControl } from '../rules-presets';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
@@ -266,7 +267,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
     || (phase === 'pass-cards' && game.passReady?.[YOU] === true)
     || (!mayAct(game) && phase !== 'pass-cards')
     || HAND_LOCKED.includes(phase);
-  const cards = [...game.hand].sort((a, b) => a - b);
+  const cards = [...game.hand].sort(classicHandOrder(game.type));
   const legal = mayAct(game) ? game.legal ?? [] : [];
   const help = phase === 'review-pass' ? 'Your three new cards are raised and marked NEW. Review them, then choose Ready to play.'
     : phase === 'pass-cards' ? 'Select three cards, then press Pass selected cards.'
@@ -279,9 +280,10 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
     </h3>
     <div class="ct-hand-row" data-hand-row data-roving-grid="hand" role="group" aria-labelledby="ct-hand-title"
       style=${`--n: ${Math.max(1, cards.length)}`}>
-      ${cards.map((card) => playingCard(card, {
-        button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card),
-      }))}
+      ${cards.map((card) => {
+        const options = { button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
+        return classicHandPiece(game, card, options, playingCard) ?? playingCard(card, options);
+      })}
     </div>
     <p class="ct-hint">${help}</p>
   </section>`;

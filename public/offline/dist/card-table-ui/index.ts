@@ -15,6 +15,7 @@ import { currentTableResponse } from '../table-sync';
 import { selectXiangqi } from '../xiangqi-view';
 import type { NightView } from '../../lib/game-night-engine';
 import type { SolitaireSelection, TableGame } from '../card-table-view';
+import type { ClassicTableView } from '../classic-five-view';
 import {
   cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, statusLines, SAVING, type FrameModel, type ScreenRoom,
 } from './card-table-screen';
@@ -393,8 +394,18 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     return move;
   }
 
+  /** All Fives: a tile with one way to go (or equal open ends) is played at once, else picked for the end buttons. */
+  function tileTap(game: ClassicTableView, tile: number): void {
+    const moves = (game.legalMoves ?? []).filter((move) => move.card === tile);
+    const ends = game.ends ?? [];
+    if (moves.length === 1 || (moves.length > 1 && ends[0] === ends[1])) return sendMove({ kind: 'play', card: tile, end: moves[0].end });
+    selection = selection[0] === tile ? [] : [tile];
+    draw();
+  }
+
   function handTap(game: TableGame, card: number): void {
     const phase = game.phase;
+    if (game.type === 'fives') return tileTap(game, card);
     if (game.type === 'euchre' && phase === 'euchre-discard') return sendMove({ kind: 'discard', card });
     if (phase === 'pass-cards' || PICKING.includes(game.type)) {
       if (selection.includes(card)) {

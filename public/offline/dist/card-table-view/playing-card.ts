@@ -69,7 +69,7 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
     return html`<button type="button" class=${classes.join(' ')}
       aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true}
       data-card=${card} data-hand-card=${options.handCard ?? nothing} data-last-move=${last}
-      data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? card : nothing}
+      data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
       data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span>${face}</button>`;
   }

@@ -4,6 +4,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { isGameNight } from '../game-night-model';
 import { nightCallTray, nightTable, type NightTableView } from '../game-night-view';
 import { cardRank, SUITS, SUIT_ICONS } from '../playing-cards';
+import { isClassicFive } from '../classic-five-model';
+import { classicFivePublicTable } from '../classic-five-view';
 import { cardBack, playingCard } from './playing-card';
 import { seatName, type TableGame, type TableSeat } from './table-game';
 
@@ -31,6 +33,7 @@ export function cardPublicTable(game: TableGame | null | undefined, seats: reado
     const view = game as unknown as NightTableView;
     return html`${nightTable(view, playingCard)}${trayElsewhere ? nothing : nightCallTray(view)}`;
   }
+  if (game && isClassicFive(game.type)) return classicFivePublicTable(game, seats, playingCard);
   if (!game) {
     return html`<div class="ct-public ct-empty-table">
       <div class="ct-fan">${[0, 25, 38].map((card) => playingCard(card))}</div>

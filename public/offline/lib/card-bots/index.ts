@@ -5,7 +5,10 @@ import { randomOrSystem, systemRandom, type Random } from '../../../core/random'
 import { isPlainObject } from '../../../core/records';
 import { cardAction, playerCardView } from '../card-engine';
 import type { CardMove, CardRecord, CardView, DeckSeatView } from '../card-engine/card-record';
+import { CLASSIC_FIVE } from '../../dist/classic-five-model';
 import { NIGHT_IDS } from '../../dist/game-night-model';
+import { chooseClassicFiveBot } from '../classic-five-bots';
+import type { ClassicView } from '../classic-five-engine';
 import { nightBot, type NightView } from '../game-night-engine';
 import { correctAnswer, type QuizRecord, type QuizView } from '../trivia-engine';
 import { pickAtRandom, type BotChoice, type BotContext } from './bot-context';
@@ -41,9 +44,15 @@ const NIGHT_BOT: FamilyBot = {
   choose: (view, _seat, { difficulty, random }) => nightBot(view as NightView, difficulty, random),
 };
 
+/** The classic five: their own bots, without the medium downgrade. */
+const CLASSIC_FIVE_BOT: FamilyBot = {
+  ids: Object.keys(CLASSIC_FIVE),
+  choose: (view, seat, { difficulty, random }) => chooseClassicFiveBot(view as ClassicView, seat, { difficulty, random }),
+};
+
 export const FAMILY_BOTS: readonly FamilyBot[] = [
   NIGHT_BOT,
-  // the classic five join here.
+  CLASSIC_FIVE_BOT,
 ];
 
 /** At `medium` each decision is made at `easy` with this probability. */

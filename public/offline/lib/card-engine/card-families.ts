@@ -2,7 +2,9 @@
 // classic five dispatcher, the solitaire race and the quiz. Each family adds one entry here that adapts
 // its own operations; a type that no family lists and that is not a deck game is unknown.
 import type { Random } from '../../../core/random';
+import { CLASSIC_FIVE } from '../../dist/classic-five-model';
 import { NIGHT_IDS } from '../../dist/game-night-model';
+import { classicFiveAction, classicFiveView, createClassicFive, isClassicFiveRecord, type ClassicFiveRecord } from '../classic-five-engine';
 import { createNight, isNightRecord, nightAction, nightView, type NightRecord } from '../game-night-engine';
 import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
 import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
@@ -42,6 +44,18 @@ const NIGHT_FAMILY: CardFamily = {
   isRecord: isNightRecord,
 };
 
+/** All Fives, Canasta, Euchre, Yatzy and Mancala: the classic five dispatcher checks and copies itself. */
+const CLASSIC_FIVE_FAMILY: CardFamily = {
+  name: 'classic-five',
+  ids: Object.keys(CLASSIC_FIVE),
+  checksItself: true,
+  create: (type, seats, random) => createClassicFive(type, seats, random) as unknown as CardRecord,
+  act: (record, seat, move, random) => classicFiveAction(record as unknown as ClassicFiveRecord, seat, move, random),
+  view: (record, seat) => classicFiveView(record as unknown as ClassicFiveRecord, seat),
+  settle: () => false,
+  isRecord: isClassicFiveRecord,
+};
+
 /** The solitaire race: one deal from the card engine's shuffle; the seat view lays the seat's board over the public one. */
 const SOLITAIRE_FAMILY: CardFamily = {
   name: 'solitaire',
@@ -71,8 +85,8 @@ const TRIVIA_FAMILY: CardFamily = {
 };
 
 export const CARD_FAMILIES: readonly CardFamily[] = [
-  // the classic five join after the night games.
   NIGHT_FAMILY,
+  CLASSIC_FIVE_FAMILY,
   SOLITAIRE_FAMILY,
   TRIVIA_FAMILY,
 ] satisfies readonly CardFamily[];

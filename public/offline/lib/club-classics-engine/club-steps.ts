@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import type { MoveOption, NightRecord } from '../game-night-engine/night-record';
 import { finishByComparison, passTurn } from '../game-night-engine/night-steps';
 import { bestEntries } from '../classic-five-common';
+import { whole } from '../game-night-engine/record-checks';
 
 export { cardName, rankNames } from '../../dist/playing-cards';
 
@@ -41,13 +42,13 @@ export function insertSorted(hand: number[], piece: number): void {
 
 // ── stored-record pieces ──────────────────────────────────────────────────
 
-/** A whole number from `min` to `max`. */
-export const whole = (min: number, max: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+export { whole };
 
 export const seat = whole(0, 1);
 export const cardNumber = whole(0, 51);
 export const tileId = whole(0, 27);
-export const pairOf = <T extends v.GenericSchema>(item: T) => v.tuple([item, item]);
+/** Exactly two items of the schema (a plain tuple would let a third one through). */
+export const pairOf = <T extends v.GenericSchema>(item: T) => v.strictTuple([item, item]);
 export const scoresOf = (max: number) => pairOf(whole(0, max));
 
 /** True when no number appears twice across the lists. */

@@ -6,7 +6,7 @@ import { cardSuit } from '../../dist/playing-cards';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  allDistinct, cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, option, scoresOf, sorted,
+  allDistinct, cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, option, pairOf, scoresOf, sorted,
   startClub, whole,
 } from './club-steps';
 
@@ -40,7 +40,7 @@ function tricksPlayed(game: WhistRecord): number {
 
 const WHIST_FIELDS = v.looseObject({
   stock: v.pipe(v.array(cardNumber), v.maxLength(26)),
-  pockets: v.tuple([v.array(cardNumber), v.array(cardNumber)]),
+  pockets: pairOf(v.pipe(v.array(cardNumber), v.maxLength(HAND))),
   trump: whole(0, 3),
   led: v.nullable(cardNumber),
   last: v.union([v.pipe(v.array(cardNumber), v.length(0)), v.pipe(v.array(cardNumber), v.length(2))]),

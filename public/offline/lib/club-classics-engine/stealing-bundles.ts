@@ -6,7 +6,7 @@ import type { Random } from '../../../core/random';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, isWholeSet, option, scoresOf, seat, sorted,
+  cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, isWholeSet, option, pairOf, scoresOf, seat, sorted,
   startClub,
 } from './club-steps';
 
@@ -42,9 +42,9 @@ function stealLabel(card: number, count: number): string {
 
 const BUNDLES_FIELDS = v.looseObject({
   stock: v.array(cardNumber),
-  pockets: v.tuple([v.pipe(v.array(cardNumber), v.maxLength(DEAL)), v.pipe(v.array(cardNumber), v.maxLength(DEAL))]),
+  pockets: pairOf(v.pipe(v.array(cardNumber), v.maxLength(DEAL))),
   loose: v.array(cardNumber),
-  piles: v.tuple([v.array(cardNumber), v.array(cardNumber)]),
+  piles: pairOf(v.array(cardNumber)),
   lastCapture: v.nullable(seat),
   scores: scoresOf(52),
 });

@@ -30,10 +30,13 @@ export interface BingoRecord extends NightRecord {
   extraBooks: Book[][];            // per seat its books 2 to bookCount
 }
 
-// A record without `pattern`, `series` or `bookCount` plays the single pattern `line` with one book.
-const patternOf = (game: BingoRecord): BingoPatternKey => (isBingoPattern(game.pattern) ? game.pattern : 'line');
-const seriesOf = (game: BingoRecord): BingoPatternKey[] => (Array.isArray(game.series) ? game.series : [patternOf(game)]);
-const bookCountOf = (game: BingoRecord): number => (Number.isInteger(game.bookCount) ? game.bookCount : 1);
+// A record without `pattern`, `series` or `bookCount` plays the single pattern `line` with one book; the
+// three are read together, so that its round, results and books always agree.
+const isOldRecord = (game: BingoRecord): boolean =>
+  game.pattern === undefined || game.series === undefined || game.bookCount === undefined;
+const patternOf = (game: BingoRecord): BingoPatternKey => (!isOldRecord(game) && isBingoPattern(game.pattern) ? game.pattern : 'line');
+const seriesOf = (game: BingoRecord): BingoPatternKey[] => (!isOldRecord(game) && Array.isArray(game.series) ? game.series : [patternOf(game)]);
+const bookCountOf = (game: BingoRecord): number => (!isOldRecord(game) && Number.isInteger(game.bookCount) ? game.bookCount : 1);
 
 /** Every book of a seat, its first book first. */
 function booksOf(game: BingoRecord, seat: number): Book[] {
@@ -128,7 +131,7 @@ function isBook(value: unknown): value is Book {
 
 function isBingoRecord(game: BingoRecord): boolean {
   const players = game.players;
-  const legacy = game.pattern === undefined || game.series === undefined || game.bookCount === undefined;
+  const legacy = isOldRecord(game);
   const series = seriesOf(game);
   const books = bookCountOf(game);
   const roundResult = v.object({ pattern: v.picklist([...new Set(series)]), seats: v.array(whole(0, players - 1)) });
@@ -155,7 +158,8 @@ function isBingoRecord(game: BingoRecord): boolean {
     && game.tickets.length === players && game.tickets.every(isBook)
     && (books === 1 || (game.extraBooks?.length === players
       && game.extraBooks.every((extra) => extra.length === books - 1 && extra.every(isBook))))
-    && results.length <= game.round
+    // One result per finished round: the rounds before this one while it plays, this one too in its break.
+    && (running ? results.length === game.round - (game.phase === 'play' ? 1 : 0) : results.length <= game.round)
     && results.every((result) => isDistinct(result.seats))
     && (!running || game.phase !== 'play' || game.stock.length > 0)
     && (!running || game.phase !== 'bingo-break' || (game.round < series.length && isSeat(game.turn, players)));
@@ -169,6 +173,7 @@ export const bingo: NightEngine<BingoRecord, null> = {
     game.continuous = rules.continuous;
     game.bookCount = rules.books;
     game.series = rules.patterns;
+    game.pattern = rules.pattern;
     game.roundResults = [];
     deal(game, random);
   },

@@ -143,7 +143,9 @@ export const tictactoe: NightEngine<TicTacToeRecord, number> = {
     if (!passes(shape, record)) return false;
     const x = countDiscs(record.board, 0);
     const o = countDiscs(record.board, 1);
-    return (x === o || x === o + 1) && (record.finished || record.turn === (x === o ? 0 : 1))
+    // A running game has an empty square left and no line yet: else it would wait for a move forever.
+    const running = record.board.includes(null) && !hasLine(record.board, 0) && !hasLine(record.board, 1);
+    return (x === o || x === o + 1) && (record.finished || (record.turn === (x === o ? 0 : 1) && running))
       && (record.last === null || record.board[record.last] !== null);
   },
 };

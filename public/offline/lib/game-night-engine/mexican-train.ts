@@ -123,7 +123,9 @@ function isTrainRecord(game: TrainRecord): boolean {
   return isExactSet(every, TRAIN_TILES.map(tileKey))
     && game.tracks.every((track, index) => trackEnd(track) === game.ends[index])
     && (open === null || (game.tracks[open].length > 0 && isDouble(game.tracks[open][game.tracks[open].length - 1])))
-    && (game.finished || game.hands[game.turn].length > 0);
+    && (game.finished || game.hands[game.turn].length > 0)
+    // A running game with the boneyard empty is blocked once every seat has passed.
+    && (game.finished || game.stock.length > 0 || game.passes < players);
 }
 
 // ─── The engine ─────────────────────────────────────────────────────────────────────────────────────

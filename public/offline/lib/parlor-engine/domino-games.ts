@@ -1,6 +1,7 @@
 // Bergen dominoes and Domino Concentration: two double-six games for two to four seats on the night
 // frame, with tiles referred to by id (0..27, see domino-tiles). Seats are "seat {n}" in texts.
 import * as v from 'valibot';
+import { isPlainObject } from '../../../core/records';
 import { bestEntries, shuffle } from '../classic-five-common';
 import type { MoveOption, NightEngine, NightRecord } from '../game-night-engine/night-record';
 import { finishByComparison, passTurn } from '../game-night-engine/night-steps';
@@ -161,7 +162,8 @@ const tilePairsFields = v.looseObject({
   layout: tileList,
   takenSlots: v.pipe(tileList, v.maxLength(TILE_COUNT)),
   revealed: v.pipe(tileList, v.maxLength(2)),
-  memory: v.record(v.pipe(v.string(), v.regex(SLOT_KEY)), whole(0, TILE_COUNT - 1)),
+  // A map, never a list: a list would pass the key check and turn sparse on the next pick.
+  memory: v.pipe(v.custom<unknown>(isPlainObject), v.record(v.pipe(v.string(), v.regex(SLOT_KEY)), whole(0, TILE_COUNT - 1))),
 });
 
 export const tilepairs: NightEngine<TilePairsRecord, number> = {

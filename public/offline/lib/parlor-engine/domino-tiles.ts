@@ -1,7 +1,8 @@
-// The double-six tile ids of the card-table domino games: id 0..27 for the pair [low, high], low = 0..6
-// and, within each, high = low..6; the tile a ≤ b sits at 7a − a(a − 1)/2 + (b − a).
+// The double-six tile ids of the card-table domino games: indexes into DOMINO_TILES, where the tile
+// a ≤ b sits at 7a − a(a − 1)/2 + (b − a).
+import { DOMINO_TILES } from '../../dist/classic-five-model';
 
-export const TILE_COUNT = 28;
+export const TILE_COUNT = DOMINO_TILES.length;
 
 /** The id of the tile holding the two numbers, in either order. */
 export function tileIndex(a: number, b: number): number {
@@ -10,9 +11,7 @@ export function tileIndex(a: number, b: number): number {
   return 7 * low - (low * (low - 1)) / 2 + (high - low);
 }
 
-/** [low, high] of every id, in id order. */
-const PAIRS: ReadonlyArray<readonly [number, number]> = Array.from({ length: 7 }, (_, low) =>
-  Array.from({ length: 7 - low }, (__, step) => [low, low + step] as const)).flat();
+const PAIRS = DOMINO_TILES;
 
 /** The pair [low, high] of a tile id. */
 export function tilePair(id: number): [number, number] {
