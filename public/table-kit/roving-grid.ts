@@ -106,6 +106,10 @@ function pointOf(cell: Element): GridPoint {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
+function setTabIndex(element: Element, value: string): void {
+  if (element.getAttribute('tabindex') !== value) element.setAttribute('tabindex', value);
+}
+
 const isOff = (cell: Element) => cell.getAttribute('aria-disabled') === 'true' || (cell as HTMLButtonElement).disabled === true;
 
 /** Binds the keyboard grids drawn inside `host`. */
@@ -133,8 +137,9 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       open.find((cell) => keyOf(cell, cells.indexOf(cell)) === remembered) ??
       open.find((cell) => cell.getAttribute('aria-pressed') === 'true') ??
       open[0];
-    for (const cell of cells) cell.setAttribute('tabindex', cell === stop ? '0' : '-1');
-    grid.setAttribute('tabindex', stop ? '-1' : '0');
+    // Only what changes is written: a redraw of a big table sets no attribute it does not need to.
+    for (const cell of cells) setTabIndex(cell, cell === stop ? '0' : '-1');
+    setTabIndex(grid, stop ? '-1' : '0');
     return stop ?? (grid as HTMLElement);
   }
 

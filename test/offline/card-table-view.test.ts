@@ -192,3 +192,27 @@ describe('turn panel of the other core games', () => {
     expect((host.querySelector('[data-action="draw"]') as HTMLButtonElement).disabled).toBe(true);
   });
 });
+
+describe('seat and pile texts', () => {
+  test.each([
+    ['gin', { players: 2 }, false],
+    ['eights', { players: 2 }, false],
+    ['rummy', { players: 2 }, false],
+    ['hearts', {}, true],
+    ['spades', { teams: true, scores: [0, 0] }, true],
+  ] as const)('%s seats count tricks: %s', (type, over, counted) => {
+    const details = [...table(gameView(type, over)).querySelectorAll('.ct-seat-detail')].map((detail) => detail.textContent ?? '');
+    expect(details.every((detail) => detail.includes(' tricks'))).toBe(counted);
+  });
+
+  test.each([
+    ['the first card turned up', 3, false],
+    ['an eight on top', 20, true],
+  ])('Crazy Eights with %s shows the called suit: %s', (_, top, shown) => {
+    const host = table(gameView('eights', { players: 2, topDiscard: top, activeSuit: 0 }));
+    expect(host.querySelector('.ct-called-suit') !== null).toBe(shown);
+  });
+
+    expect(text(waiting, '[data-command="start"]')).toBe('Deal & start');
+  });
+});

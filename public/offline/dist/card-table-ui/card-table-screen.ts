@@ -1,6 +1,7 @@
 // The card table screen drawn from the controller's state: the frame, the practice setup, and the table
 // of one room view (heading, seats, felt, results, turn panel, hand, result card, footer).
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../../core/records';
 import { botLevel, botTableOptions, BOT_INPUTS, type BotSetup } from '../bot-table-options';
 import { catalogArt } from '../catalog-art';
@@ -280,7 +281,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
     </h3>
     <div class="ct-hand-row" data-hand-row data-roving-grid="hand" role="group" aria-labelledby="ct-hand-title"
       style=${`--n: ${Math.max(1, cards.length)}`}>
-      ${cards.map((card) => {
+      ${repeat(cards, (card) => card, (card) => {
         const options = { button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
         return classicHandPiece(game, card, options, playingCard) ?? playingCard(card, options);
       })}

@@ -2,7 +2,7 @@
 // setup, sends room requests to the local room service, polls 300 ms after every answer, accepts answers
 // by `currentTableResponse`, owns the card and solitaire selections, and stops for good on `kv:navigate`.
 import './card-table.css';
-import { nothing, render } from 'lit-html';
+import { nothing } from 'lit-html';
 import { isPlainObject } from '../../../core/records';
 import type { Cancel, Platform } from '../../../platform/types';
 import { browserPlatform } from '../../../platform/browser';
@@ -21,7 +21,7 @@ import {
 } from './card-table-screen';
 import { announce, rovingGrid, SILENT_LINE, type Announcement } from '../../../table-kit';
 import { moveWords } from './move-words';
-import { keepFocus, rememberScreen, restoreScreen } from './screen-memory';
+import { redrawScreen } from './screen-memory';
 
 export { currentTableResponse } from '../table-sync';
 
@@ -115,18 +115,13 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   function draw(): void {
     if (stopped) return;
-    const memory = rememberScreen(root);
     const model = frame();
     const content = room
       ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset, lines: statusLines(model) }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
         : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy });
-    grid.paint(() => {
-      render(cardTableFrame(model, content), root);
-      restoreScreen(root, memory);
-    });
-    keepFocus(root, memory);
+    redrawScreen(root, cardTableFrame(model, content), grid);
   }
 
   /** Says the moves between the shown view and the accepted one on the polite line. */
