@@ -212,7 +212,4 @@ describe('seat and pile texts', () => {
     const host = table(gameView('eights', { players: 2, topDiscard: top, activeSuit: 0 }));
     expect(host.querySelector('.ct-called-suit') !== null).toBe(shown);
   });
-
-    expect(text(waiting, '[data-command="start"]')).toBe('Deal & start');
-  });
 });
