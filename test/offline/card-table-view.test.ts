@@ -194,13 +194,13 @@ describe('turn panel of the other core games', () => {
 });
 
 describe('seat and pile texts', () => {
-  test.each([
+  test.each<[string, Partial<TableGame>, boolean]>([
     ['gin', { players: 2 }, false],
     ['eights', { players: 2 }, false],
     ['rummy', { players: 2 }, false],
     ['hearts', {}, true],
     ['spades', { teams: true, scores: [0, 0] }, true],
-  ] as const)('%s seats count tricks: %s', (type, over, counted) => {
+  ])('%s seats count tricks: %s', (type, over, counted) => {
     const details = [...table(gameView(type, over)).querySelectorAll('.ct-seat-detail')].map((detail) => detail.textContent ?? '');
     expect(details.every((detail) => detail.includes(' tricks'))).toBe(counted);
   });

@@ -556,6 +556,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const answer = await askView(resume);
     loading = false;
     open(answer);
+    // A resumed table opens as a started one does: its heading at the top, the felt and the hand below it.
+    if (!stopped) root.querySelector<HTMLElement>('[data-match-heading]')?.scrollIntoView?.({ block: 'start' });
   } catch (error) {
     loading = false;
     if (!stopped) say(messageOf(error), true);

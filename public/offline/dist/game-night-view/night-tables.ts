@@ -127,7 +127,7 @@ export function snakesTable(view: NightTableView): TemplateResult {
   const cells = Array.from({ length: 100 }, (_, at) => raceSquare(Math.floor(at / 10), at % 10));
   return nightPanel(view, 'Race to 100', html`
     ${nightDice(view.dice, 'Roll the die to enter the board')}
-    <div class="nt-race" role="grid" aria-label="Race board">
+    <div class="nt-race" role="group" aria-label="Race board">
       ${cells.map((square) => {
         const here = squares.flatMap((at, seat) => (at === square ? [seat + 1] : []));
         const jump = jumps[square];
@@ -135,7 +135,7 @@ export function snakesTable(view: NightTableView): TemplateResult {
         const classes = ['nt-race-cell', square % 2 === 1 ? 'is-odd' : 'is-even'];
         if (here.length > 0) classes.push('has-player', `seat-${here[0] - 1}`);
         else if (jump !== undefined) classes.push(jump > square ? 'is-ladder' : 'is-snake');
-        return html`<span class=${classes.join(' ')} role="gridcell" data-square=${square}><b>${square}</b>${below ? html`<small>${below}</small>` : nothing}</span>`;
+        return html`<span class=${classes.join(' ')} data-square=${square}><b>${square}</b>${below ? html`<small>${below}</small>` : nothing}</span>`;
       })}
     </div>`);
 }
