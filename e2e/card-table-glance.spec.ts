@@ -133,6 +133,13 @@ test('a waiting table, a night game in play and finished: no serious axe fault',
   await expectNoSeriousAxe(page, 'Reversi, finished');
 });
 
+test('a classic five table in play: Canasta with its hand, no serious axe fault', async ({ page }) => {
+  await startPractice(page, /^Canasta/);
+  await expect(page.locator('.c5-canasta')).toBeVisible();
+  await expect(page.locator('.ct-hand-row [data-hand-card]').first()).toBeVisible();
+  await expectNoSeriousAxe(page, 'Canasta, playing');
+});
+
 test('trivia: the question’s options are the answer buttons, beside its clock', async ({ page }) => {
   await page.clock.install();
   const scroll = await startPractice(page, /^Caribbean Trivia/);
