@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
 import { installChessRules } from '../chess-rules';
-import { resetActive, savedCard } from '../offline/local-api';
+import { resetActive, savedCard, savedTableTime } from '../offline/local-api';
 import { mountCardTable } from '../offline/dist/card-table-ui';
 import { cardTableHost } from './card-host';
 import { boardFamily } from './families/board';
@@ -62,13 +62,22 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     platform,
     main: frame.main,
     families: options.families ?? FAMILIES,
-    random: options.random ?? systemRandom,
+    random: options.random,
     cues: sound.cues,
     cardTable:
       options.cardTable ??
-      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
+      cardTableHost({ savedCard, savedAt: savedTableTime, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
     openOnline,
-    onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
+    closeOverlay() {
+      const open = root.querySelector<HTMLDialogElement>('dialog[open]');
+      if (open) platform.dialogs.closeModal(open);
+      return open !== null;
+    },
+    onScreen: (screen) => {
+      // A table starts with its frame at the top, under the shortcut bar: the brand header scrolls away.
+      if (screen === 'table') frame.main.querySelector<HTMLElement>('.kv-table')?.scrollIntoView({ block: 'start' });
+      frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    },
   });
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
   if (soundMount) sound.mountSoundControl(soundMount);

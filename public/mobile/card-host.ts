@@ -10,6 +10,8 @@ export type CardTableMount = (container: HTMLElement, id: string) => void;
 
 export interface CardHostParts {
   savedCard(id: string): boolean;
+  /** When the saved table was last saved; absent or null when unknown. */
+  savedAt?(id: string): number | null;
   resetActive(): void;
   /** The card table screen; none until it is installed. */
   mount?: CardTableMount;
@@ -25,7 +27,9 @@ export function cardTableHost(parts: CardHostParts): CardTableHost {
     ids: () => CARD_GAME_IDS,
     name: (id) => cardGame(id)?.name ?? id,
     art: cardArt,
+    kind: (id) => cardGame(id)?.kind,
     savedCard: (id) => parts.savedCard(id),
+    savedAt: (id) => parts.savedAt?.(id) ?? null,
     resetActive: () => parts.resetActive(),
     mount: (container, id) => parts.mount?.(container, id),
   };

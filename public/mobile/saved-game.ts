@@ -1,4 +1,5 @@
 // Saved travel games: one JSON entry per game id under `kv-travel-v1:{id}`.
+import { hasPrototypeKey } from '../core/fields';
 import { isPlainObject, parseJson } from '../core/records';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { DeviceStore } from '../platform/types';
@@ -39,7 +40,7 @@ export function cleanPace(pace: unknown): number {
 /**
  * The saved game of `id`, or undefined when the entry is missing, unreadable or invalid:
  * it must parse, have version 1, the asked type, a known mode, a game whose `turn` is 0..3 and whose
- * `finished` is a boolean, and the game must pass its family's own record check.
+ * `finished` is a boolean, no `__proto__` key anywhere, and the game must pass its family's whole-record check.
  */
 export function readSavedGame<R extends TravelRecord>(
   store: DeviceStore,
@@ -53,7 +54,7 @@ export function readSavedGame<R extends TravelRecord>(
     return undefined;
   }
   const saved = parseJson(text);
-  if (!isPlainObject(saved)) return undefined;
+  if (!isPlainObject(saved) || hasPrototypeKey(saved)) return undefined;
   if (saved.version !== 1 || saved.type !== id) return undefined;
   if (saved.mode !== 'bot' && saved.mode !== 'friend') return undefined;
   const game = saved.game;

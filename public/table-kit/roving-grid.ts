@@ -89,6 +89,8 @@ export interface RovingGrid {
 
 const GRID = '[data-roving-grid]';
 const CELL = '[data-grid-cell]';
+/** Set on the cells whose tab order the grid has set. */
+const TOUCHED = 'data-grid-stop';
 
 function cellsOf(grid: Element): HTMLElement[] {
   return Array.from(grid.querySelectorAll<HTMLElement>(CELL)).filter((cell) => cell.closest(GRID) === grid);
@@ -137,8 +139,16 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       open.find((cell) => keyOf(cell, cells.indexOf(cell)) === remembered) ??
       open.find((cell) => cell.getAttribute('aria-pressed') === 'true') ??
       open[0];
+    // A cell that has left the grid (a destination no longer) leaves the tab order too.
+    for (const gone of Array.from(grid.querySelectorAll(`[${TOUCHED}]:not(${CELL})`))) {
+      gone.setAttribute('tabindex', '-1');
+      gone.removeAttribute(TOUCHED);
+    }
     // Only what changes is written: a redraw of a big table sets no attribute it does not need to.
-    for (const cell of cells) setTabIndex(cell, cell === stop ? '0' : '-1');
+    for (const cell of cells) {
+      setTabIndex(cell, cell === stop ? '0' : '-1');
+      if (!cell.hasAttribute(TOUCHED)) cell.setAttribute(TOUCHED, '');
+    }
     setTabIndex(grid, stop ? '-1' : '0');
     return stop ?? (grid as HTMLElement);
   }

@@ -16,6 +16,12 @@ export const BOT_PACE: Readonly<Record<BotSpeed, number>> = { relaxed: 1400, nor
 /** The game record fields that hold absolute times; the service moves them on by the time the app was away. */
 export const CLOCK_FIELDS = ['deadline', 'revealUntil', 'started'] as const;
 
+/**
+ * How far ahead of the time it is saved a clock field can be: the longest timed phase (the ten-minute
+ * solitaire race). A stored table whose clocks run further ahead of its save time has a broken save time.
+ */
+export const CLOCK_AHEAD_MS = 600_000;
+
 export const TABLE_KEY_PREFIX = 'kv-offline-table-v2:';
 
 export interface SeatEntry {
@@ -39,9 +45,16 @@ export interface RoomRecord {
   seats: SeatEntry[];              // one per seat, seat order
   game: CardRecord | null;         // the private record of the current game, all hands
   savedAt: number;                 // 1700000000000
+  // The deal beside the game (never inside it): its random stream, the deal of the day, replays.
+  seed: number;                    // 2654435761
+  draws: number;                   // 318 (values the game's stream has yielded)
+  dealtAt: number;                 // 1700000000000
+  daily: string;                   // "2025-06-01" for the deal of that day, else ""
+  replay: boolean;                 // the deal is being played again
 }
 
-export interface RoomView extends Omit<RoomRecord, 'game'> {
+/** The room view: the room without its private game and seed, the game as seat 0 sees it. */
+export interface RoomView extends Omit<RoomRecord, 'game' | 'seed' | 'draws' | 'dealtAt'> {
   game: CardView | null;           // seat 0's view
   serverNow: number;               // 1700000000300
   mySeat: 0;

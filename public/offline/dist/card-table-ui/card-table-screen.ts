@@ -10,6 +10,8 @@ import { isGameNight } from '../game-night-model';
 import { bingoCallTray, type NightTableView } from '../game-night-view';
 import { classicHandOrder, classicHandPiece } from '../classic-five-view';
 import { presetControl } from '../rules-presets';
+import { dealNote, recordPanel } from '../record-view';
+import type { Bucket, Tally } from '../../../core/record-book';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
   seatName, seatNames, solitaireTable, takesTricks, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
@@ -37,6 +39,8 @@ export interface ScreenRoom {
   rulesDescription?: string;       // "The published KV rules apply."
   storageError?: boolean;          // false
   serverNow?: number;              // 1700000000300
+  daily?: string;                  // "2025-06-01" for the deal of that day, else ""
+  replay?: boolean;                // the deal is being played again
 }
 
 export interface FrameModel {
@@ -61,6 +65,8 @@ export interface SetupModel {
   art: TemplateResult;
   botSetup: BotSetup;
   busy: boolean;
+  /** The person's record with this game; null when the screen has no device store. */
+  record?: Partial<Record<Bucket, Tally>> | null;
 }
 
 export interface TableModel {
@@ -150,7 +156,8 @@ export function practiceSetup(frame: FrameModel, setup: SetupModel): TemplateRes
     ${presetControl(frame.type)}
     <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots</button>
     <p class="ct-hint">Change bot speed and table colors in Table settings once you’re playing.</p>
-  </form>`;
+  </form>
+  ${setup.record ? recordPanel(setup.record) : nothing}`;
 }
 
 // ─── The table ─────────────────────────────────────────────────────────────────────────────────────
@@ -296,9 +303,11 @@ function resultCard(room: ScreenRoom): TemplateResult | typeof nothing {
   const winners = game.winningSeats ?? [];
   const shared = game.winner === null && !(game.type === 'bingo' && winners.length > 0);
   const heading = shared ? 'Shared result' : winners.length > 0 ? seatNames(room.seats, winners) : 'Everyone';
+  const note = dealNote(room.daily ?? '', room.replay === true);
   return html`<section class="ct-panel ct-result-card" aria-label="Result">
     <h3 class="ct-result-title">${heading}</h3>
     ${game.reason ? html`<p>${game.reason}</p>` : nothing}
+    ${note ? html`<p class="ct-deal-note" data-deal-note>${note}</p>` : nothing}
   </section>`;
 }
 
@@ -310,6 +319,7 @@ function footer(room: ScreenRoom): TemplateResult {
     ${room.status === 'complete'
       ? html`<button type="button" class="kv-button kv-button-primary" data-command="rematch">${rematchReady ? 'Cancel rematch readiness' : 'Ready for a rematch'}</button>`
       : nothing}
+    ${room.status === 'complete' && room.game?.finished ? html`<button type="button" class="kv-button" data-command="replay">Replay this deal</button>` : nothing}
     ${room.status === 'playing' && (seats === 2 || teams)
       ? html`<button type="button" class="kv-button" data-command="resign">Resign${teams ? ' for my team' : ' game'}</button>`
       : nothing}

@@ -3,6 +3,7 @@
 // by `currentTableResponse`, owns the card and solitaire selections, and stops for good on `kv:navigate`.
 import './card-table.css';
 import { nothing } from 'lit-html';
+import { gameRecord, readRecordBook, resetRecord } from '../../../core/record-book';
 import { isPlainObject } from '../../../core/records';
 import type { Cancel, Platform } from '../../../platform/types';
 import { browserPlatform } from '../../../platform/browser';
@@ -11,6 +12,7 @@ import { extraRounds, mainPattern, MAX_EXTRA_ROUNDS, nextExtraRound, seriesValue
 import { newBotSetup, updateBotSetup, BOT_INPUTS, type BotInput } from '../bot-table-options';
 import { cardGame, cardRank } from '../card-game-model';
 import { practicePresentation } from '../practice-presentation';
+import { resetQuestion } from '../record-view';
 import { currentTableResponse } from '../table-sync';
 import { selectXiangqi } from '../xiangqi-view';
 import type { NightView } from '../../lib/game-night-engine';
@@ -28,8 +30,8 @@ export { currentTableResponse } from '../table-sync';
 export type RoomRequest = (path: string, data?: unknown) => Promise<unknown>;
 
 export interface CardTableOptions {
-  /** Timers, address, confirmations and app events; the browser's by default. */
-  platform?: Pick<Platform, 'timers' | 'address' | 'dialogs' | 'events'>;
+  /** Timers, address, confirmations and app events, and the device store for "Your record"; the browser's by default. */
+  platform?: Pick<Platform, 'timers' | 'address' | 'dialogs' | 'events'> & Partial<Pick<Platform, 'store'>>;
   /** The room service; the device's local one by default. */
   request?: RoomRequest;
   /** Sound cues after a successful move: `draw`, `dice` or the game id. */
@@ -120,7 +122,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset, lines: statusLines(model) }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
-        : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy });
+        : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy, record: record() });
     redrawScreen(root, cardTableFrame(model, content), grid);
   }
 
@@ -128,6 +130,17 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   function tell(before: ScreenRoom | null, after: ScreenRoom): void {
     const words = before && before.id === after.id ? moveWords(before.game, after.game, after.seats) : '';
     if (words !== '') announcement = announce(announcement, words);
+  }
+
+  /** The person's record with this game, when the screen has the device store. */
+  function record() {
+    return platform.store ? gameRecord(readRecordBook(platform.store), type) : null;
+  }
+
+  function resetTableRecord(): void {
+    if (!platform.store || !entry || !dialogs.confirm(resetQuestion(entry.name))) return;
+    resetRecord(platform.store, type);
+    draw();
   }
 
   function say(text: string, error = false): void {
@@ -292,7 +305,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     draw();
   }
 
-  function createData(form: HTMLFormElement): Record<string, unknown> {
+  function createData(form: HTMLFormElement | null): Record<string, unknown> {
+    if (!form) return { variant: type, capacity, ranked: false };
     const field = (name: string) => form.querySelector<HTMLSelectElement | HTMLInputElement>(`[name="${name}"]`);
     if (type === 'bingo') {
       return { variant: type, capacity, ranked: false, bingoBooks: Number(field('bingoBooks')?.value ?? 1), bingoPattern: seriesValue(form) };
@@ -312,7 +326,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     (rounds[rounds.length - 1] ?? form.querySelector<HTMLElement>('[data-bingo-add]'))?.focus();
   }
 
-  async function startPractice(form: HTMLFormElement): Promise<void> {
+  /** Starts a practice table from the setup form, or with the setup's first choices for the day's deal (no form). */
+  async function startPractice(form: HTMLFormElement | null, deal?: 'daily'): Promise<void> {
     if (busy || stopped) return;
     busy = true;
     say('Seating your Karivo bots…');
@@ -322,7 +337,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     let failure: unknown = null;
     try {
       created = await ask('create', createData(form));
-      if (!stopped) started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels } });
+      const dealt = deal ? { deal } : {};
+      if (!stopped) started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels }, ...dealt });
     } catch (error) {
       failure = error;
     }
@@ -351,6 +367,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (!current) return;
     if (name === 'start') void change('start', { ...botSetup, botLevels: { ...botSetup.botLevels } });
     else if (name === 'rematch') void change('rematch', { ready: !(current.ready ?? []).includes(YOU), botSpeed: current.botSpeed });
+    else if (name === 'replay') void change('start', { botSpeed: current.botSpeed, deal: 'replay' });
     else if (name === 'resign') {
       if (dialogs.confirm('Resign and record a win for the opposing side?')) void change('resign', {});
     } else if (name === 'close') {
@@ -462,11 +479,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   function onClick(event: Event): void {
     if (stopped) return;
-    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove],[data-xq-square]');
+    const target = (event.target as Element | null)?.closest?.('[data-command],[data-record-reset],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove],[data-xq-square]');
     if (!(target instanceof HTMLElement) || !root.contains(target)) return;
     if ((target as HTMLButtonElement).disabled || busy) return;
     const data = target.dataset;
     if (data.command !== undefined) return command(data.command);
+    if (data.recordReset !== undefined) return resetTableRecord();
     if (data.bingoAdd !== undefined || data.bingoRemove !== undefined) return editBingoRounds(target);
     const game = room?.game;
     if (!game || game.finished) return;
@@ -537,8 +555,11 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     events.on('kv:navigate', stop),
     events.on('pagehide', stop),
   );
-  const resume = new URLSearchParams(platform.address.search()).get('room');
-  loading = Boolean(resume);
+  const query = new URLSearchParams(platform.address.search());
+  const resume = query.get('room');
+  const daily = !resume && query.get('deal') === 'daily';
+  // The day's deal starts at once: the setup is not shown on the way.
+  loading = Boolean(resume) || daily;
   draw();
   cleanups.push(timers.every(TICK_MS, tick));
   if (!entry || !presentation) {
@@ -551,6 +572,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (!stopped) say(messageOf(error), true);
   }
   if (stopped) return;
+  if (daily) {
+    await startPractice(null, 'daily');
+    loading = false;
+    if (!room) draw();
+    return;
+  }
   if (!resume) return;
   try {
     const answer = await askView(resume);

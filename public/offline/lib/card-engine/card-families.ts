@@ -6,8 +6,8 @@ import { CLASSIC_FIVE } from '../../dist/classic-five-model';
 import { NIGHT_IDS } from '../../dist/game-night-model';
 import { classicFiveAction, classicFiveView, createClassicFive, isClassicFiveRecord, type ClassicFiveRecord } from '../classic-five-engine';
 import { createNight, isNightRecord, nightAction, nightView, type NightRecord } from '../game-night-engine';
-import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
-import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
+import { createRace, isRaceRecord, raceAction, raceView, settleRace, type RaceRecord } from '../solitaire-race';
+import { createQuiz, isQuizRecord, quizAction, quizView, settleQuiz, type QuizRecord } from '../trivia-engine';
 import type { CardMove, CardRecord, CardView } from './card-record';
 import { shuffleDeck } from './cards';
 
@@ -65,6 +65,7 @@ const SOLITAIRE_FAMILY: CardFamily = {
   act: (record, seat, move, _random, now) => raceAction(record as RaceRecord, seat, move, now),
   view: (record, seat) => ({ ...raceView(record as RaceRecord), ...(seat === null ? {} : raceView(record as RaceRecord, seat)) }),
   settle: (record, now) => settleRace(record as RaceRecord, now),
+  isRecord: isRaceRecord,
 };
 
 /** Caribbean Trivia: one view for everybody; a seat's view adds its own answer. */
@@ -82,6 +83,7 @@ const TRIVIA_FAMILY: CardFamily = {
     return { ...view, myAnswer: typeof answer === 'number' ? answer : null };
   },
   settle: (record, now) => settleQuiz(record as QuizRecord, now),
+  isRecord: isQuizRecord,
 };
 
 export const CARD_FAMILIES: readonly CardFamily[] = [
