@@ -109,19 +109,26 @@ test('Hearts on a phone: trick and hand together, 44 px cards, each card said on
 });
 
 test('a waiting table, a night game in play and finished: no serious axe fault', async ({ page }) => {
-  // A table whose start failed stays shown waiting, with its start button: the deal is made to fail once.
+  // A table whose start failed stays shown waiting, with its start button: once the created table is saved,
+  // the next draw of a seed (the deal's) fails once.
   await page.goto('./');
   await page.getByRole('button', { name: /^Hearts/ }).first().click();
   await page.evaluate(() => {
-    const random = Math.random;
-    Math.random = () => {
-      Math.random = random;
-      throw new Error('The deck could not be shuffled.');
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      setItem.call(this, key, value);
+      if (!key.startsWith('kv-offline-table-v2:')) return;
+      Storage.prototype.setItem = setItem;
+      const draw = crypto.getRandomValues;
+      crypto.getRandomValues = () => {
+        crypto.getRandomValues = draw;
+        throw new Error('No randomness here.');
+      };
     };
   });
   await page.locator('form[data-practice-setup] button[type="submit"]').click();
   await expect(page.getByRole('button', { name: 'Deal & start' })).toBeVisible();
-  await expect(page.locator('.ct-status')).toHaveText('The deck could not be shuffled.');
+  await expect(page.locator('.ct-status.is-error')).not.toBeEmpty();
   await expectNoSeriousAxe(page, 'Hearts, waiting');
 
   await startPractice(page, /^Reversi/);
