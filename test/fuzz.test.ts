@@ -12,7 +12,7 @@ const TIMEOUT = 60_000 * FUZZ_RUNS;
 const seedsOf = (seeds: number[]) => Array.from({ length: seeds.length * FUZZ_RUNS }, (_, at) => seeds[at % seeds.length] + 1000 * Math.floor(at / seeds.length));
 
 test('families are registered', () => {
-  expect(families.map(({ family }) => family).sort()).toEqual(expect.arrayContaining(['board', 'card-table', 'caribbean', 'domino']));
+  expect(families.map(({ family }) => family).sort()).toEqual(expect.arrayContaining(['board', 'card-table', 'caribbean', 'classic-five', 'club', 'domino', 'game-night', 'parlor', 'world']));
 });
 
 for (const { family, cases } of families) {

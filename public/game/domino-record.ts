@@ -2,7 +2,7 @@
 // with its type and range, the 28 tiles exactly once, the chain joined end to end and the seats in range.
 import * as v from 'valibot';
 import { hasPrototypeKey } from '../core/fields';
-import { DEAL_ATTEMPTS, LOG_LIMIT, OPENING_REASONS, PUBLIC_ACTION_LIMIT, SIDES, VARIANT_IDS, VARIANTS, type DominoGame } from './domino';
+import { DEAL_ATTEMPTS, LOG_LIMIT, OPENING_REASONS, PUBLIC_ACTION_LIMIT, SIDES, VARIANT_IDS, VARIANTS, sameTile, type DominoGame } from './domino';
 import { DOUBLES_LIMITS, HISTORY_LIMIT, RESULT_KINDS, SIX_LOVE_TARGET } from './six-love';
 
 const TILE_COUNT = 28;
@@ -107,6 +107,9 @@ function isConsistent(game: Shaped, id: string): boolean {
   if (!game.finished && game.passes >= seats) return false;
   // Before the first pose the opening seat is the one to act.
   if (!game.finished && game.chain.length === 0 && game.opening && game.turn !== game.opening.seat) return false;
+  // A named opening tile is one the opener holds: no other tile may start the chain.
+  const named = game.chain.length === 0 && !game.finished ? game.opening?.tile : null;
+  if (named && !game.hands[game.opening!.seat].some((held) => sameTile(held, named))) return false;
   for (let at = 1; at < game.chain.length; at += 1) if (game.chain[at - 1][1] !== game.chain[at][0]) return false;
   if ((game.publicActionNumber ?? 0) < (game.publicActions?.length ?? 0)) return false;
   const scoring = game.match;

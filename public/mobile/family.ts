@@ -3,6 +3,8 @@
 import type { TemplateResult } from 'lit-html';
 import type { Random } from '../core/random';
 import type { Difficulty } from '../game/difficulty';
+import type { TakeBackPoint } from './coach';
+import type { TravelHint } from './hints';
 import type { Announcement } from '../table-kit/announcer';
 import type { LastMovePart } from '../table-kit/last-move';
 import type { TravelId } from './travel-games';
@@ -115,4 +117,10 @@ export interface TravelFamily<R extends TravelRecord = TravelRecord> {
   drag?: DragPlan<R>;
   /** Runs after every table draw with the board area (marks that depend on the drawn elements). */
   afterDraw?(area: HTMLElement, view: TableView<R>): void;
+  /** The coach's hint for the seat to act: the hard bot's move, found on a copy of the record. */
+  hint?(game: R): TravelHint | null;
+  /** How a person's change is kept for take-back (default: a move); a dice roll seals what came before. */
+  takeBackPoint?(before: R, after: R): TakeBackPoint;
+  /** The finished record ends the match, so its next game is a rematch (default: yes). */
+  matchOver?(game: R): boolean;
 }

@@ -3,6 +3,7 @@ import { hasPrototypeKey } from '../core/fields';
 import { isPlainObject, parseJson } from '../core/records';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { DeviceStore } from '../platform/types';
+import { cleanCoach, type CoachEntry } from './coach';
 import type { Mode, TravelRecord } from './family';
 import type { TravelId } from './travel-games';
 
@@ -16,6 +17,8 @@ export interface SavedTravelGame<R extends TravelRecord = TravelRecord> {
   game: R;                                // the whole game record
   levels: Record<string, Difficulty>;     // { "1": "hard" }
   pace: number;                           // 650
+  /** Hint and take-back counts and the records before the person's moves, beside the game record. */
+  coach?: CoachEntry;
 }
 
 export function savedKey(id: TravelId): string {
@@ -68,7 +71,8 @@ export function readSavedGame<R extends TravelRecord>(
     valid = false;
   }
   if (!valid) return undefined;
-  return { version: 1, type: id, mode: saved.mode, game: game as unknown as R, levels: cleanLevels(saved.levels), pace: cleanPace(saved.pace) };
+  const coach = cleanCoach(saved.coach, (record) => isRecord(record, id));
+  return { version: 1, type: id, mode: saved.mode, game: game as unknown as R, levels: cleanLevels(saved.levels), pace: cleanPace(saved.pace), coach };
 }
 
 /** Writes the saved game; answers false when the store refused it. */

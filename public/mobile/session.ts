@@ -21,6 +21,8 @@ import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } fr
 import { cardHandoffScreen } from './card-handoff-view';
 import { readTravelExtras, type TravelSetup } from './travel-deal';
 import { bindDrag, cssValue } from './pointer';
+import { coachControls, coachLine, freshCoach, keepBefore, takeBack, TAKE_BACK_GAME_OVER, TAKE_BACK_HAND_OVER, type CoachEntry } from './coach';
+import type { TravelHint } from './hints';
 import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
 import type { LastMovePart } from '../table-kit/last-move';
 import { rovingGrid } from '../table-kit/roving-grid';
@@ -93,6 +95,12 @@ export interface SessionState {
   unavailable: boolean;
   screen: Screen;
   online: boolean;
+  /** Hint and take-back counts and the take-back history of the game in play. */
+  coach: CoachEntry;
+  /** The coach's last line (a hint or a refused take-back). */
+  coachLine: string;
+  /** The hint on show, for the record (as JSON) it was asked on. */
+  hint: { stamp: string; hint: TravelHint } | null;
   /** The board cells of the last move, while the record is the one that move left. */
   lastMove: Record<string, LastMovePart> | null;
   /** The table's polite line. */
@@ -122,6 +130,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     unavailable: false,
     screen: 'library',
     online: false,
+    coach: freshCoach(),
+    coachLine: '',
+    hint: null,
     lastMove: null,
     announcement: SILENT_LINE,
     deal: null,
@@ -407,6 +418,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    state.coach = freshCoach();
+    state.coachLine = '';
+    state.hint = null;
     forgetMove();
     startTable();
   }
@@ -429,6 +443,9 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     state.game = saved.game;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    state.coach = saved.coach ?? freshCoach();
+    state.coachLine = '';
+    state.hint = null;
     if (JSON.stringify(saved.game) !== markedRecord) forgetMove();
     startTable();
   }
@@ -482,6 +499,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         const dropped = engineCall('drop', () => plan.drop(game, from, cell, next, context()), false);
         if (state.unavailable) return redraw();
         if (!dropped) return;
+        keepPersonChange(before);
         state.selection = next.selection;
         noteMove(before);
         redraw();
@@ -539,7 +557,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function save(): void {
     const id = state.type;
     if (!state.game || !isRegisteredTravel(id)) return;
-    const entry: SavedTravelGame = { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace };
+    const entry: SavedTravelGame = { version: 1, type: id, mode: state.mode, game: state.game, levels: state.levels, pace: state.pace, coach: state.coach };
     // Added beside the entry's own fields: the deal, the setup for a replay, and the time of this save.
     const deal = state.deal ? dealFields({ ...state.deal, draws: stream?.draws() ?? state.deal.draws }) : {};
     const ok = writeSavedGame(platform.store, Object.assign(entry, deal, state.setup ? { setup: state.setup } : {}, { savedAt: platform.timers.now() }));
@@ -559,6 +577,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       storageError: state.storageError,
       dealNote: state.deal ? dealNote(state.deal.daily, state.deal.replay) : '',
       mayReplay: state.mode === 'bot' && state.deal !== null && state.setup !== null,
+      ...coachFrame(view, family),
     };
     if (!state.unavailable) {
       try {
@@ -574,6 +593,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     // Marks drawn over the rendered board (movable pieces, tap targets).
     const area = main.querySelector<HTMLElement>('.kv-board-area');
     if (area) safely(() => family.afterDraw?.(area, view), undefined);
+    markHint();
     if (schedule && botHolds()) botTimer = platform.timers.after(state.pace, botStep);
   }
 
@@ -608,6 +628,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const changed = engineCall('tap', () => family.tap(game, data, tapState, context()), false);
     if (state.unavailable) return redraw();
     if (!changed) return;
+    keepPersonChange(before);
     state.selection = tapState.selection;
     state.cover = tapState.cover;
     noteMove(before);
@@ -663,10 +684,98 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const next = engineCall('nextHand', () => family.nextHand!(game, scripted ?? dealt.random), null);
     if (!next) return redraw();
     adoptDeal(deal, dealt);
+    const rematch = safely(() => family.matchOver?.(game) ?? true, true);
     state.game = next;
     state.selection = null;
     state.cover = state.mode === 'friend' && family.usesCover;
+    // A new hand starts a new history; a rematch also starts the counts again.
+    state.coach = rematch ? freshCoach() : { ...state.coach, history: [], rolled: false };
+    state.coachLine = '';
+    state.hint = null;
     forgetMove();
+    redraw();
+  }
+
+  // ---- the coach --------------------------------------------------------------------------------
+
+  /** Keeps the record from before a person's change for take-back, when the change touched the record. */
+  function keepPersonChange(before: string): void {
+    const family = currentFamily();
+    if (!state.game || !family || JSON.stringify(state.game) === before) return;
+    const previous = JSON.parse(before) as TravelRecord;
+    const point = safely(() => family.takeBackPoint?.(previous, state.game!) ?? 'move', 'move' as const);
+    keepBefore(state.coach, previous, point);
+    state.coachLine = '';
+  }
+
+  /** The person may use the coach: the table is up, no bot step is due and the game runs. */
+  /** A take-back may also be asked from behind the cover: it shows no hand, and the cover stays up after it. */
+  function mayTakeBack(): boolean {
+    return state.game !== null && !state.unavailable && !state.game.finished && !botHolds();
+  }
+
+  function mayCoach(): boolean {
+    return state.game !== null && !state.unavailable && !state.game.finished && !botHolds() && !state.cover;
+  }
+
+  function coachFrame(view: TableView, family: TravelFamily<any>) {
+    const game = view.game;
+    const over = game.finished ? (safely(() => family.matchOver?.(game) ?? true, true) ? TAKE_BACK_GAME_OVER : TAKE_BACK_HAND_OVER) : '';
+    const shown = state.hint && state.hint.stamp === JSON.stringify(game) ? state.hint.hint.text : state.coachLine;
+    return {
+      result: coachLine(state.coach),
+      coach: coachControls({
+        hintOffered: state.mode === 'bot' && family.hint !== undefined,
+        enabled: mayCoach(),
+        takeBackEnabled: mayTakeBack(),
+        line: over || shown,
+      }),
+    };
+  }
+
+  /** Marks the elements of the hint on show, while its record is the one in play. */
+  function markHint(): void {
+    const hint = state.hint;
+    if (!hint || !state.game || hint.stamp !== JSON.stringify(state.game)) return;
+    const table = main.querySelector<HTMLElement>('.kv-table');
+    for (const selector of hint.hint.marks) {
+      for (const element of Array.from(table?.querySelectorAll(selector) ?? [])) {
+        element.classList.add('is-hint');
+        element.setAttribute('data-hint', 'true');
+      }
+    }
+  }
+
+  function askHint(): void {
+    const family = currentFamily();
+    if (state.screen !== 'table' || !mayCoach() || state.mode !== 'bot' || !family?.hint) return;
+    const stamp = JSON.stringify(state.game);
+    const found = safely(() => family.hint!(JSON.parse(stamp)), null);
+    if (!found) return;
+    if (state.hint?.stamp !== stamp) state.coach.hints += 1;
+    state.hint = { stamp, hint: found };
+    state.announcement = announce(state.announcement, found.text);
+    redraw();
+  }
+
+  function askTakeBack(): void {
+    const family = currentFamily();
+    const game = state.game;
+    const id = state.type;
+    if (state.screen !== 'table' || !game || !family || !isRegisteredTravel(id) || !mayTakeBack()) return;
+    const matchOver = safely(() => family.matchOver?.(game) ?? true, true);
+    const result = takeBack(state.coach, game, matchOver, (record) => family.isRecord(record, id));
+    state.hint = null;
+    if ('refused' in result) {
+      state.coachLine = result.refused;
+    } else {
+      state.game = result.game;
+      state.selection = null;
+      state.cover = state.mode === 'friend' && family.usesCover && (state.cover || result.game.turn !== game.turn);
+      state.coachLine = 'Move taken back.';
+      forgetMove();
+    }
+    state.announcement = announce(state.announcement, state.coachLine);
     redraw();
   }
 
@@ -707,7 +816,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function bindScreenInput(current: Scope): void {
     current.listen<MouseEvent>(main, 'click', (event) => {
       const target = event.target as Element | null;
-      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-resume],[data-shelf],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-record-reset],[data-tap]');
+      const element = target?.closest?.('[data-nav],[data-open-game],[data-daily],[data-resume],[data-shelf],[data-library-mode],[data-setup-start],[data-continue],[data-card-continue],[data-next-hand],[data-replay],[data-record-reset],[data-coach],[data-tap]');
       if (!element || !main.contains(element)) return;
       // The card table screen handles its own input; only its way back to the library is the shell's.
       if (element.closest('[data-card-table]') && element.getAttribute('data-nav') !== 'library') return;
@@ -734,6 +843,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       }
       if (data.nextHand !== undefined) return nextHand();
       if (data.replay !== undefined) return replayDeal();
+      if (data.coach === 'hint') return askHint();
+      if (data.coach === 'take-back') return askTakeBack();
       if (data.tap !== undefined) return tap(data);
     });
     current.listen<KeyboardEvent>(main, 'keydown', (event) => {

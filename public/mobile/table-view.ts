@@ -11,6 +11,10 @@ export interface TableFrame {
   dealNote?: string;
   /** A finished game against bots offers "Replay this deal". */
   mayReplay?: boolean;
+  /** The coach's use shown with the result ("with 2 hints"); empty when unused. */
+  result?: string;
+  /** The coach's controls (hint, take-back). */
+  coach?: TemplateResult;
 }
 
 export const STORAGE_ERROR = 'Storage is unavailable. Keep the app open to retain this game.';
@@ -56,9 +60,9 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
     </div>
     <div class="kv-status-block">
       <div class="kv-status" role="status">
-        <span class="kv-status-text">${statusText(view)}${frame.dealNote ? html` <span class="kv-status-deal" data-deal-note>· ${frame.dealNote}</span>` : nothing}</span>
+        <span class="kv-status-text">${statusText(view)}${finished && frame.result ? ` (${frame.result})` : ''}${frame.dealNote ? html` <span class="kv-status-deal" data-deal-note>· ${frame.dealNote}</span>` : nothing}</span>
         <span class="kv-status-side">${side}</span>
-        <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}</span>
+        <span class="kv-status-mode">${view.mode === 'bot' ? 'Bot practice' : 'Pass-and-play'}${frame.result ? ` · ${frame.result}` : ''}</span>
       </div>
       ${announcerLine(view.announcement ?? SILENT_LINE)}
     </div>
@@ -68,6 +72,7 @@ export function tableScreen(view: TableView, family: TravelFamily<any>, frame: T
       <p class="kv-guidance">${finished ? 'Your game is saved. Choose New game for another round.' : family.guidance(view)}</p>
       ${family.controls(view)}
       ${finished && frame.mayReplay ? html`<button type="button" class="kv-button kv-replay" data-replay>Replay this deal</button>` : nothing}
+      ${frame.coach ?? ''}
       <p class="kv-save-status" data-save-status>${frame.storageError ? STORAGE_ERROR : SAVED}</p>
       ${recentMoves(view.game.log)}
     </div>

@@ -21,6 +21,7 @@ describe('saved domino hands', () => {
   test.each<[string, number, (game: DominoGame) => void]>([
     ['a chain whose tiles do not meet', 6, (game) => game.chain.reverse()],
     ['a seat other than the opener to pose the first tile', 0, (game) => (game.turn = (game.opening!.seat + 1) % 4)],
+    ['an opening tile that the opener does not hold', 0, (game) => (game.opening!.tile = [...game.hands[(game.opening!.seat + 1) % 4][0]])],
     ['a name missing', 3, (game) => game.names.pop()],
     ['a twenty-ninth tile', 3, (game) => game.stock.push([6, 6])],
     ['a tile lost', 3, (game) => game.hands[1].pop()],

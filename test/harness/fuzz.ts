@@ -174,7 +174,8 @@ function malformed(call: FuzzCall, digitPaths: readonly string[], random: Random
   for (const path of paths) {
     const removed: FuzzCall = { ...call, args: withAt(call.args, path, null, true) };
     const value = getAt(call.args, path);
-    const wrong = pick(WRONG_VALUES, random);
+    // A value of the field's own type (false for a flag, [] for a list) may be a legal move of its own.
+    const wrong = pick(WRONG_VALUES.filter((item) => jsonType(item) !== jsonType(value)), random);
     trials.push({ label: `${pathText(path)} = ${shown(wrong)}`, call: { ...call, args: withAt(call.args, path, wrong) }, clean: removed });
     if (typeof value === 'number') {
       const out = pick(OUT_OF_RANGE, random);
@@ -195,6 +196,12 @@ function malformed(call: FuzzCall, digitPaths: readonly string[], random: Random
   }
   if (paths.length > 0) trials.push({ label: 'no arguments', call: { ...call, args: {} }, clean: null });
   return trials;
+}
+
+/** The JSON type of a value: "null", "array", "object" (objects with traps too), "boolean", "string" or "number". */
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
 }
 
 function shown(value: unknown): string {
@@ -294,6 +301,14 @@ function damages<T>(game: FuzzCase<T>, saved: Record<string, unknown>, random: R
       list.push({ label: `${pathText(path)} = ${shown(wrong)}`, text: () => JSON.stringify(withAt(saved, path, wrong)) });
     }
     list.push({ label: `${pathText(path)} missing`, text: () => JSON.stringify(withAt(saved, path, null, true)) });
+  }
+  // Whole numbers moved to a neighbour in range: a turn, count or card that reads well but may not fit the rest.
+  const numbers = leafPaths(record, 6).filter((path) => Number.isInteger(getAt(record, path)));
+  for (const path of shuffled(numbers, random).slice(0, 12)) {
+    const value = getAt(record, path) as number;
+    for (const next of [value + 1, value - 1, 0]) {
+      if (next >= 0 && next !== value) list.push({ label: `game.${pathText(path)} = ${next}`, text: () => JSON.stringify(withAt(saved, ['game', ...path], next)) });
+    }
   }
   for (const damaged of game.pieces(saved, random)) list.push({ label: 'a piece duplicated or missing', text: () => JSON.stringify(damaged) });
   const inner = JSON.stringify(record);

@@ -11,6 +11,7 @@ import {
   type BoardRecord,
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
+import { boardHint } from '../hints';
 import type { DragPlan, Promotion, Selection, TableView, TapContext, TapState, TravelFamily } from '../family';
 import { CHECKERS_SIDES, CHESS_SIDES, FOUR_SIDES, checkersNote, chessNote, fourNote } from './move-notes';
 
@@ -122,6 +123,7 @@ export const boardFamily: TravelFamily<BoardRecord> = {
   },
   sideName: (game, seat) => (game.type === 'chess' ? CHESS_SIDES : game.type === 'checkers' ? CHECKERS_SIDES : FOUR_SIDES)[seat] ?? '',
   drag,
+  hint: boardHint,
 };
 
 /** "Promote pawn to" shows while the person has a pawn that can promote (it stays in the page, hidden, otherwise). */

@@ -17,6 +17,8 @@ import {
 import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-view';
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
+import { moveLabel } from '../extra-labels';
+import { caribbeanHint } from '../hints';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './move-notes';
 
@@ -30,19 +32,7 @@ function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
 
 const usesDice = (game: ExtraRecord) => game.type !== 'chinese';
 
-/** The Move help label: origin, arrow, destination and the die it uses. */
-export function moveLabel(game: ExtraRecord, move: ExtraMove): string {
-  const origin =
-    game.type === 'ludi'
-      ? `Marker ${move.from + 1}`
-      : game.type === 'chinese'
-        ? `Hole ${move.from + 1}`
-        : move.from === -1
-          ? 'Bar'
-          : `Point ${move.from + 1}`;
-  const destination = game.type === 'backgammon' && move.to === BEAR_OFF ? 'Off' : String(move.to + 1);
-  return `${origin} → ${destination}${move.die === undefined ? '' : ` · die ${move.die}`}`;
-}
+export { moveLabel } from '../extra-labels';
 
 function board(view: TableView<ExtraRecord>): TemplateResult {
   const { game, selection, lastMove } = view;
@@ -185,4 +175,8 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
   },
   drag,
+  hint: caribbeanHint,
+  // Dice once rolled stay rolled: a roll is never taken back.
+  takeBackPoint: (before, after) =>
+    usesDice(after) && (after.dice.length > before.dice.length || after.roll.join() !== before.roll.join()) ? 'seal' : 'move',
 };

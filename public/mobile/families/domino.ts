@@ -22,6 +22,7 @@ import { isDominoRecord } from '../../game/domino-record';
 import { tileTapAction } from '../../game/tile-tap';
 import { chainView, dominoFace } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+import { dominoHint } from '../hints';
 
 type DominoId = 'draw' | 'block' | 'partnership';
 
@@ -203,4 +204,6 @@ export const dominoFamily: TravelFamily<DominoGame> = {
   controls: (view) => html`${matchPanel(view)}`,
   guidance: () => 'Tap a playable tile. Choose an end only when both moves differ.',
   nextHand: (game, random) => (game.match?.finished ? createRematch(game, random) : createNextHand(game, random)),
+  hint: dominoHint,
+  matchOver: (game) => !game.match || game.match.finished,
 };

@@ -2,6 +2,7 @@
 // `localRequest` answers the card table screen; the shell calls `savedCard` and `resetActive`.
 import { browserErrors, documentVisibility, localDeviceStore, secureSeeds } from '../../platform/browser';
 import { cardBotSeats, cardBotTurn } from '../lib/card-bots';
+import { cardHint } from '../lib/card-hint';
 import { createRoomService, type LocalAnswer, type RoomService } from './room-service';
 
 export { createRoomService } from './room-service';
@@ -17,7 +18,7 @@ function appService(): RoomService {
     store: localDeviceStore(),
     visibility: documentVisibility(),
     seeds: secureSeeds(),
-    bots: { cardBotSeats, cardBotTurn },
+    bots: { cardBotSeats, cardBotTurn, cardHint },
     errors: browserErrors(),
   });
   return service;

@@ -1,5 +1,5 @@
 // The room record of one offline table, its seat entries and the room view answered to the screen.
-import type { CardRecord, CardView } from '../lib/card-engine/card-record';
+import type { CardMove, CardRecord, CardView } from '../lib/card-engine/card-record';
 
 export const ROOM_STATUSES = ['waiting', 'playing', 'complete', 'closed'] as const;
 export type RoomStatus = (typeof ROOM_STATUSES)[number];
@@ -51,6 +51,8 @@ export interface RoomRecord {
   dealtAt: number;                 // 1700000000000
   daily: string;                   // "2025-06-01" for the deal of that day, else ""
   replay: boolean;                 // the deal is being played again
+  /** Hints the person asked for in the current game (beside the record, never inside it). */
+  hints?: number;                  // 2
 }
 
 /** The room view: the room without its private game and seed, the game as seat 0 sees it. */
@@ -63,6 +65,11 @@ export interface RoomView extends Omit<RoomRecord, 'game' | 'seed' | 'draws' | '
   tournament: false;
   rulesDescription: string;        // "The published KV rules apply."
   storageError: boolean;           // true when this request's save to the device store failed
+  hints: number;                   // 2
+  /** Seat 0 has a move the coach can hint at now (false while the bots act or once the game is over). */
+  hintReady: boolean;              // true
+  /** Answered to a hint request only: the move the hard bot would make for seat 0, and its line. */
+  hint?: { move: CardMove; text: string; marks: string[] } | null;
 }
 
 export function tableKey(id: string): string {

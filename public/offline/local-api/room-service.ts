@@ -241,6 +241,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     room.game = game;
     room.status = 'playing';
     room.ready = [];
+    room.hints = 0;
   }
 
   function create(data: RequestData): RoomView {
@@ -296,6 +297,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
         if (running) countRoomFinish(store, room);
         return roomView(room, saved !== false);
       }
+      if (action === 'hint') return hintView(room);
       const change = ownEntry(CHANGING_ACTIONS, action);
       if (!change) throw new RoomError(ONLINE_ONLY);
       change(room, data);
@@ -333,6 +335,32 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     }
   }
 
+  /**
+   * The coach's hint for seat 0 from its own view. It changes neither the game nor the version; only the
+   * room's hint count moves on, and only when there was a move to hint at.
+   */
+  function hintView(room: RoomRecord): RoomView {
+    const hint = coachHint(room);
+    if (!hint) return { ...roomView(room, true), hint: null };
+    room.hints = (room.hints ?? 0) + 1;
+    return { ...roomView(room, save(room)), hint };
+  }
+
+  /** Seat 0 owes an action now (asked as the bots are asked, without choosing the move). */
+  function personOwes(room: RoomRecord): boolean {
+    if (!room.game || room.status !== 'playing' || room.game.finished || !bots.cardHint) return false;
+    const seats = room.seats.map((entry, seat) => ({ ...entry, bot: seat === 0 }));
+    try {
+      return bots.cardBotSeats(room.game, seats).includes(0);
+    } catch {
+      return false;
+    }
+  }
+
+  function coachHint(room: RoomRecord): { move: CardMove; text: string; marks: string[] } | null {
+    return room.game && room.status === 'playing' && !room.game.finished ? (bots.cardHint?.(room.game, 0) ?? null) : null;
+  }
+
   function roomView(room: RoomRecord, saved: boolean): RoomView {
     return {
       id: room.id,
@@ -356,6 +384,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       storageError: !saved,
       daily: room.daily,
       replay: room.replay,
+      hints: room.hints ?? 0,
+      hintReady: personOwes(room),
     };
   }
 
@@ -456,6 +486,8 @@ const roomShape = v.strictObject({
   dealtAt: v.optional(v.unknown()),
   daily: v.optional(v.unknown()),
   replay: v.optional(v.unknown()),
+  // The coach's hint count: read leniently, a broken count counts as none.
+  hints: v.optional(v.unknown()),
 });
 
 /**
@@ -499,5 +531,6 @@ function roomFrom(value: unknown, id: string): Omit<RoomRecord, keyof Deal> | nu
     })),
     game,
     savedAt: value.savedAt ?? 0,
+    hints: Number.isInteger(value.hints) && (value.hints as number) >= 0 ? (value.hints as number) : 0,
   };
 }

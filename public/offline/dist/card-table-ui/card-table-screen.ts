@@ -41,6 +41,8 @@ export interface ScreenRoom {
   serverNow?: number;              // 1700000000300
   daily?: string;                  // "2025-06-01" for the deal of that day, else ""
   replay?: boolean;                // the deal is being played again
+  hints?: number;                  // 2 (the coach's hints in this game)
+  hintReady?: boolean;             // true: the person has a move to be hinted at now
 }
 
 export interface FrameModel {
@@ -315,7 +317,12 @@ function footer(room: ScreenRoom): TemplateResult {
   const teams = isPartnership(room.game ?? { type: room.variant ?? room.id });
   const seats = room.capacity ?? room.seats.length;
   const rematchReady = (room.ready ?? []).includes(YOU);
+  const hints = typeof room.hints === 'number' && room.hints > 0 ? `with ${room.hints} ${room.hints === 1 ? 'hint' : 'hints'}` : '';
   return html`<footer class="ct-footer">
+    ${room.status === 'playing' && room.game && room.game.type !== 'trivia'
+      ? html`<button type="button" class="kv-button" data-command="hint" ?disabled=${room.hintReady !== true}>Hint</button>`
+      : nothing}
+    ${hints ? html`<p class="ct-coach-count" data-coach-count>${room.status === 'complete' ? `Played ${hints}.` : `Bot practice ${hints}`}</p>` : nothing}
     ${room.status === 'complete'
       ? html`<button type="button" class="kv-button kv-button-primary" data-command="rematch">${rematchReady ? 'Cancel rematch readiness' : 'Ready for a rematch'}</button>`
       : nothing}

@@ -124,12 +124,45 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
         ? nothing
         : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy, record: record() });
     redrawScreen(root, cardTableFrame(model, content), grid);
+    markHint();
   }
 
   /** Says the moves between the shown view and the accepted one on the polite line. */
   function tell(before: ScreenRoom | null, after: ScreenRoom): void {
     const words = before && before.id === after.id ? moveWords(before.game, after.game, after.seats) : '';
     if (words !== '') announcement = announce(announcement, words);
+  }
+
+  // ─── The coach's hint ─────────────────────────────────────────────────────────────────────────
+  /** The hint on show, for the table version it was asked on. */
+  let hint: { version: number; marks: string[] } | null = null;
+
+  function markHint(): void {
+    if (!hint || !room || room.version !== hint.version) return;
+    for (const selector of hint.marks) {
+      for (const element of Array.from(root.querySelectorAll(selector))) {
+        element.classList.add('is-hint');
+        element.setAttribute('data-hint', 'true');
+      }
+    }
+  }
+
+  /** Asks for a hint; none is shown while the bots act. It changes nothing but the hint count. */
+  async function askHint(): Promise<void> {
+    if (busy || stopped || !room) return;
+    const current = room;
+    let answer: ScreenRoom & { hint?: { text?: unknown; marks?: unknown } | null };
+    try {
+      answer = await ask('hint', { id: current.id });
+    } catch {
+      return;
+    }
+    if (stopped || room !== current) return;
+    const found = answer.hint;
+    if (!found || typeof found.text !== 'string' || !Array.isArray(found.marks)) return;
+    hint = { version: answer.version, marks: found.marks.filter((mark): mark is string => typeof mark === 'string') };
+    room = answer;
+    say(found.text);
   }
 
   /** The person's record with this game, when the screen has the device store. */
@@ -365,7 +398,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       return;
     }
     if (!current) return;
-    if (name === 'start') void change('start', { ...botSetup, botLevels: { ...botSetup.botLevels } });
+    if (name === 'hint') void askHint();
+    else if (name === 'start') void change('start', { ...botSetup, botLevels: { ...botSetup.botLevels } });
     else if (name === 'rematch') void change('rematch', { ready: !(current.ready ?? []).includes(YOU), botSpeed: current.botSpeed });
     else if (name === 'replay') void change('start', { botSpeed: current.botSpeed, deal: 'replay' });
     else if (name === 'resign') {
