@@ -16,7 +16,7 @@ import { isTravelId, onlinePath, TRAVEL_GAMES, type FamilyId, type TravelId } fr
 import { cardHandoffScreen } from './card-handoff-view';
 import { bindDrag, cssValue } from './pointer';
 import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
-import type { LastMovePart } from '../table-kit/last-move';
+import { carryMarks, type LastMovePart } from '../table-kit/last-move';
 import { rovingGrid } from '../table-kit/roving-grid';
 import { logNote } from './log-lines';
 import { bindBackNavigation, type Place } from './back-navigation';
@@ -106,6 +106,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   };
   /** The JSON text of the record the last move left: its marks come back with it when it is resumed. */
   let markedRecord = '';
+  let markedSeat = -1;
   const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
@@ -489,15 +490,20 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const previous = JSON.parse(before) as TravelRecord;
     const note = safely(() => (family.describeMove ? family.describeMove(previous, game) : logNote(previous, game, null)), null);
     if (!note) return;
-    if (note.marks) state.lastMove = note.marks;
+    // A move that carries on the marked one (the same seat again, nothing in between) keeps its origin marked.
+    const carries = markedRecord === before && markedSeat === previous.turn;
+    if (note.marks) state.lastMove = carryMarks(carries ? state.lastMove : null, note.marks);
     if (note.text) state.announcement = announce(state.announcement, note.text);
     markedRecord = after;
+    // The seat whose move the marks show; a change without marks (a roll, a draw) ends any carrying on.
+    markedSeat = note.marks ? previous.turn : -1;
   }
 
   function forgetMove(): void {
     state.lastMove = null;
     state.announcement = SILENT_LINE;
     markedRecord = '';
+    markedSeat = -1;
   }
 
   // ---- input ------------------------------------------------------------------------------------
