@@ -3,28 +3,17 @@
 import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
 import type { Platform } from '../platform/types';
-import { installChessRules } from '../chess-rules';
-import { resetActive, savedCard } from '../offline/local-api';
-import { mountCardTable } from '../offline/dist/card-table-ui';
 import { cardTableHost } from './card-host';
-import { boardFamily } from './families/board';
-import { caribbeanFamily } from './families/caribbean';
-import { dominoFamily } from './families/domino';
+import { lazyCardTable, travelFamilies } from './family-loader';
 import { mountFrame } from './frame';
 import { initConnection, type Connection } from './connection';
 import { createScope } from './scope';
 import { createGameSound } from './sound';
 import { createTravelSession, type CardTableHost, type FamilyRegistry, type TravelSession } from './session';
 
-/** The travel game families the app carries, keyed by family id. */
-export const FAMILIES: FamilyRegistry = {
-  domino: dominoFamily,
-  board: boardFamily,
-  caribbean: caribbeanFamily,
-};
-
 export interface AppOptions {
   random?: Random;
+  /** The travel families to offer; by default every family, each loaded when it is first needed. */
   families?: FamilyRegistry;
   cardTable?: CardTableHost;
 }
@@ -38,7 +27,6 @@ export interface App {
 }
 
 export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
-  installChessRules();
   const scope = createScope();
   const sound = createGameSound({ store: platform.store, output: platform.sound, timers: platform.timers, random: systemRandom });
   let session: TravelSession | undefined;
@@ -58,15 +46,15 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     banner: root.querySelector('[data-update-banner]'),
     settings: root.querySelector('[data-update-settings]'),
   }, scope);
+  const travel = options.families ? undefined : travelFamilies();
   session = createTravelSession({
     platform,
     main: frame.main,
-    families: options.families ?? FAMILIES,
+    families: options.families ?? travel!.families,
+    loadFamily: travel?.load,
     random: options.random ?? systemRandom,
     cues: sound.cues,
-    cardTable:
-      options.cardTable ??
-      cardTableHost({ savedCard, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
+    cardTable: options.cardTable ?? cardTableHost(lazyCardTable(platform.store, () => ({ platform, sound: { play: (cue) => sound.gameSound(cue) } }))),
     openOnline,
     onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
   });

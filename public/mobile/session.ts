@@ -6,7 +6,7 @@ import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
 import { libraryScreen, type LibraryCard } from './library-view';
-import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
+import { readSavedGame, savedKey, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
 import { setupScreen, type SetupDraft } from './setup-view';
@@ -23,9 +23,14 @@ export interface CardTableHost {
   ids(): readonly string[];
   name(id: string): string;
   art(id: string): TemplateResult;
-  savedCard(id: string): boolean;
+  /** A saved table of the game can be continued; undefined while that needs the code `load` brings. */
+  savedCard(id: string): boolean | undefined;
   resetActive(): void;
   mount(container: HTMLElement, id: string): void;
+  /** The card table's code and the game's family code are in; a host without `load` always has them. */
+  ready?(id: string): boolean;
+  /** Loads the card table's code and the game's family code. */
+  load?(id: string): Promise<void>;
 }
 
 export type FamilyRegistry = Partial<Record<FamilyId, TravelFamily<any>>>;
@@ -35,6 +40,8 @@ export interface SessionOptions {
   /** Where the screens are drawn. */
   main: HTMLElement;
   families: FamilyRegistry;
+  /** Loads a travel family's code into `families`; without it only the families given are offered. */
+  loadFamily?(family: FamilyId): Promise<void>;
   random?: Random;
   cues?: SoundCues;
   cardTable?: CardTableHost;
@@ -93,8 +100,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   const appScope = createScope();
 
   const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
-  const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
-  const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && familyOf(id) !== undefined;
+  /** A game is offered when its family is given or can be loaded. */
+  const isOffered = (id: TravelId): boolean => familyOf(id) !== undefined || options.loadFamily !== undefined;
+  const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter(isOffered);
+  const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && isOffered(id);
   const isCardId = (id: unknown): id is string => typeof id === 'string' && (options.cardTable?.ids().includes(id) ?? false);
 
   function context(): TapContext {
@@ -163,11 +172,19 @@ export function createTravelSession(options: SessionOptions): TravelSession {
         id,
         name: host!.name(id),
         art: { kind: 'template', template: host!.art(id) },
-        action: state.online ? 'Open online tables' : safely(() => host!.savedCard(id), false) ? 'Continue your saved game' : 'Choose your table',
+        action: state.online ? 'Open online tables' : savedCardOf(id) ? 'Continue your saved game' : 'Choose your table',
         onlinePath: onlinePath(id),
       });
     }
     return cards;
+  }
+
+  /** Whether the game's saved table can be continued; while its code is loading, not yet (the library is drawn again). */
+  function savedCardOf(id: string): boolean {
+    const host = options.cardTable!;
+    const saved = safely(() => host.savedCard(id), false);
+    if (saved === undefined && host.load) whenLoaded(host.load(id), redrawChoices);
+    return saved === true;
   }
 
   function drawLibrary(): void {
@@ -176,7 +193,37 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function savedGameOf(id: TravelId): SavedTravelGame | undefined {
     const family = familyOf(id);
-    return family ? readSavedGame(platform.store, id, family.isRecord) : undefined;
+    if (family) return readSavedGame(platform.store, id, family.isRecord);
+    // The check needs the family's code: with an entry to check, it loads and the screen is drawn again.
+    if (safely(() => platform.store.read(savedKey(id)) !== null, false)) whenLoaded(loadTravel(id), redrawChoices);
+    return undefined;
+  }
+
+  // ---- code loaded on demand ----------------------------------------------------------------------
+
+  function loadTravel(id: TravelId): Promise<void> {
+    return familyOf(id) ? Promise.resolve() : (options.loadFamily?.(TRAVEL_GAMES[id].family) ?? Promise.resolve());
+  }
+
+  /** Runs `then` once the load is in, unless the person has left the screen meanwhile; a failed load does nothing. */
+  function whenLoaded(load: Promise<void>, then: () => void): void {
+    const current = scope;
+    load.then(
+      () => {
+        if (scope === current) then();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The library or a setup again, with what the loaded code now tells (saved games, seat counts). */
+  function redrawChoices(): void {
+    if (state.screen === 'library') drawLibrary();
+    else if (state.screen === 'setup') drawSetup();
+  }
+
+  function seatOptionsOf(id: TravelId): readonly number[] {
+    return familyOf(id)?.seatOptions(id) ?? TRAVEL_GAMES[id].seats;
   }
 
   function openSetup(id: string): void {
@@ -191,10 +238,11 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drawLibrary();
       return;
     }
-    const family = familyOf(id)!;
-    const seats = family.seatOptions(id)[0];
+    const seats = seatOptionsOf(id)[0];
     draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
     drawSetup();
+    // Fetched while the person chooses; the setup is drawn again when it is in.
+    if (!familyOf(id)) whenLoaded(loadTravel(id), redrawChoices);
   }
 
   function mediumLevels(seats: number): Record<string, Difficulty> {
@@ -206,13 +254,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function drawSetup(): void {
     const id = state.type;
     if (!isRegisteredTravel(id) || !draft) return;
-    const family = familyOf(id)!;
+    const family = familyOf(id);
     draw(
       setupScreen({
         id,
         name: TRAVEL_GAMES[id].name,
-        seatOptions: family.seatOptions(id),
-        doublesOption: family.doublesOption,
+        seatOptions: seatOptionsOf(id),
+        doublesOption: family ? family.doublesOption : TRAVEL_GAMES[id].doubles,
         hasSaved: savedGameOf(id) !== undefined,
         draft,
       }),
@@ -223,7 +271,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function startNewGame(): void {
     const id = state.type;
     if (!isRegisteredTravel(id) || !draft) return;
-    const family = familyOf(id)!;
+    const family = familyOf(id);
+    if (!family) return whenLoaded(loadTravel(id), startNewGame);
     const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
     let game: TravelRecord;
     try {
@@ -241,6 +290,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   }
 
   function resume(id: TravelId): void {
+    if (!familyOf(id)) return whenLoaded(loadTravel(id), () => resume(id));
     const saved = savedGameOf(id);
     if (!saved) return;
     const family = familyOf(id)!;
@@ -303,9 +353,15 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function cardHandoff(id: string, resuming: boolean): void {
     const host = options.cardTable;
     if (!host) return;
+    if (host.load && !safely(() => host.ready?.(id) ?? false, false)) {
+      // The hand-off shows at once; the card table is mounted once its code and the game's are in.
+      draw(cardHandoffScreen({ offerContinue: false }), 'card');
+      whenLoaded(host.load(id), () => cardHandoff(id, resuming));
+      return;
+    }
     safely(() => host.resetActive(), undefined);
     platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${resuming ? `&room=${encodeURIComponent(id)}` : ''}`);
-    const offerContinue = !resuming && safely(() => host.savedCard(id), false);
+    const offerContinue = !resuming && safely(() => host.savedCard(id), false) === true;
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
     // The screen renders into the same container again when resuming; it replaces what it drew before.
@@ -473,9 +529,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function updateDraft(name: string, value: string): void {
     if (!draft || !isRegisteredTravel(state.type)) return;
-    const family = familyOf(state.type)!;
     const number = Number(value);
-    if (name === 'seats' && family.seatOptions(state.type).includes(number)) {
+    if (name === 'seats' && seatOptionsOf(state.type).includes(number)) {
       draft.seats = number;
       draft.levels = mediumLevels(number);
     } else if (name.startsWith('level-')) {

@@ -2,9 +2,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '../../public/core/random';
 import { fakeVisibility, manualTimers, memoryStore, type MemoryStore } from '../../public/platform/fakes';
-import { cardAction } from '../../public/offline/lib/card-engine';
 import type { CardRecord, DeckSeatView } from '../../public/offline/lib/card-engine/card-record';
-import { createRoomService, type CardBots, type RoomView } from '../../public/offline/local-api';
+import type { CardBots, RoomView } from '../../public/offline/local-api';
 import type { TimedRecord } from './tiny-games';
 
 vi.mock('../../public/offline/lib/card-engine/deck-games', async () => {
@@ -15,6 +14,12 @@ vi.mock('../../public/offline/lib/card-engine/card-families', async () => {
   const { timedFamily } = await import('./tiny-games');
   return { CARD_FAMILIES: [timedFamily(['trivia'])] };
 });
+
+// The test setup registered the real families in the modules it loaded; these tests load the service
+// afresh, over the tiny games above.
+vi.resetModules();
+const { cardAction } = await import('../../public/offline/lib/card-engine');
+const { createRoomService } = await import('../../public/offline/local-api');
 
 /** Bots that owe a `next` between hands, an answer to an open question, else a card on their turn. */
 function fakeBots(played: number[] = [], misplay = false): CardBots {

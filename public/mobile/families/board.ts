@@ -11,6 +11,7 @@ import {
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
 import type { DragPlan, Promotion, Selection, TapContext, TapState, TravelFamily } from '../family';
+import { TRAVEL_GAMES } from '../travel-games';
 
 const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
   { value: 'q', label: 'Queen' },
@@ -71,7 +72,7 @@ const drag: DragPlan<BoardRecord> = {
 
 export const boardFamily: TravelFamily<BoardRecord> = {
   games: ['chess', 'checkers', 'four'],
-  seatOptions: () => [2],
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: false,
   usesCover: false,
   create: (id) => createBoardGame(id as 'chess' | 'checkers' | 'four'),

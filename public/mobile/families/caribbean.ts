@@ -17,6 +17,7 @@ import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+import { TRAVEL_GAMES } from '../travel-games';
 
 /** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
 function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
@@ -139,7 +140,7 @@ const drag: DragPlan<ExtraRecord> = {
 
 export const caribbeanFamily: TravelFamily<ExtraRecord> = {
   games: ['ludi', 'chinese', 'backgammon'],
-  seatOptions: (id) => (id === 'ludi' ? [2, 3, 4] : [2]),
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: false,
   usesCover: false,
   create: (id, choices) => createExtra(id, choices.seats),

@@ -22,7 +22,7 @@ import { botTurn } from '../../game/domino-bots';
 import { tileTapAction } from '../../game/tile-tap';
 import { chainView, dominoFace } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
-import type { TravelId } from '../travel-games';
+import { TRAVEL_GAMES, type TravelId } from '../travel-games';
 
 type DominoId = 'draw' | 'block' | 'partnership';
 
@@ -169,7 +169,7 @@ function act(game: DominoGame, data: TapData, state: TapState): boolean {
 
 export const dominoFamily: TravelFamily<DominoGame> = {
   games: ['draw', 'block', 'partnership'],
-  seatOptions: (id) => (id === 'partnership' ? [4] : [2, 3, 4]),
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: true,
   usesCover: true,
   inspectors: true,
