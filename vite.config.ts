@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { sizeReportPlugin } from './scripts/size-report';
+import { sizeReportPlugin } from './scripts/size-report.ts';
 
 // `public/` holds the app's source, so Vite's static-files folder lives in `static/`.
 export default defineConfig({
