@@ -76,13 +76,17 @@ export function sizeReport(sizes: readonly ChunkSize[], withModules = false): st
   return lines.join('\n');
 }
 
-/** Prints the report after every build. */
+/** Prints the report after every build that logs. */
 export function sizeReportPlugin(): Plugin {
+  let quiet = false;
   return {
     name: 'karivo-size-report',
     apply: 'build',
+    configResolved(config) {
+      quiet = config.logLevel === 'silent';
+    },
     writeBundle(_options, bundle) {
-      console.log(sizeReport(chunkSizes(bundle as unknown as Bundle), process.env.KARIVO_SIZE_MODULES === '1'));
+      if (!quiet) console.log(sizeReport(chunkSizes(bundle as unknown as Bundle), process.env.KARIVO_SIZE_MODULES === '1'));
     },
   };
 }

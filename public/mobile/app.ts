@@ -2,7 +2,7 @@
 // the library. Nothing else runs until the person taps.
 import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
-import type { Platform } from '../platform/types';
+import type { Cancel, Platform } from '../platform/types';
 import { cardTableHost } from './card-host';
 import { lazyCardTable, travelFamilies } from './family-loader';
 import { mountFrame } from './frame';
@@ -40,6 +40,15 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     });
   };
   const frame = mountFrame(root, platform, scope, { showLibrary: () => session?.showLibrary(), openOnline });
+  // A new screen's heading takes the focus once the screen's first frame is drawn: focusing at once would
+  // make the browser lay the whole screen out before its first paint.
+  let focusing: Cancel | undefined;
+  const focusHeading = () => {
+    focusing?.();
+    const focus = () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    focusing = platform.timers.afterFrame?.(focus) ?? platform.timers.after(0, focus);
+  };
+  scope.onEnd(() => focusing?.());
   connection = initConnection(platform.native, {
     pill: root.querySelector('[data-connection-pill]'),
     note: note(),
@@ -56,10 +65,13 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     cues: sound.cues,
     cardTable: options.cardTable ?? cardTableHost(lazyCardTable(platform.store, () => ({ platform, sound: { play: (cue) => sound.gameSound(cue) } }))),
     openOnline,
-    onScreen: () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true }),
+    onScreen: () => focusHeading(),
   });
+  // The sound controls sit in the footer, below the library: drawn once the library's first frame is.
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
-  if (soundMount) sound.mountSoundControl(soundMount);
+  const mountSound = () => soundMount && sound.mountSoundControl(soundMount);
+  if (platform.timers.afterFrame) scope.onEnd(platform.timers.afterFrame(mountSound));
+  else mountSound();
   session.showLibrary();
   return {
     session,

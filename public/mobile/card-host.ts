@@ -19,9 +19,16 @@ export interface CardHostParts {
   load?(id: string): Promise<void>;
 }
 
-/** A game's cover: its catalogue art, or its practice presentation's art when it has none. */
+const COVERS = new Map<string, TemplateResult>();
+
+/** A game's cover: its catalogue art, or its practice presentation's art when it has none; drawn once a game. */
 export function cardArt(id: string): TemplateResult {
-  return catalogArt(id) ?? practicePresentation(id).art;
+  let cover = COVERS.get(id);
+  if (!cover) {
+    cover = catalogArt(id) ?? practicePresentation(id).art;
+    COVERS.set(id, cover);
+  }
+  return cover;
 }
 
 export function cardTableHost(parts: CardHostParts): CardTableHost {

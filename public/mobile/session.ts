@@ -5,7 +5,7 @@ import { systemRandom, type Random } from '../core/random';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
-import { libraryScreen, type LibraryCard } from './library-view';
+import { libraryArt, libraryScreen, type LibraryCard } from './library-view';
 import { readSavedGame, savedKey, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
@@ -52,6 +52,11 @@ export interface SessionOptions {
 }
 
 const SILENT: SoundCues = { play() {}, domino() {} };
+
+/** Library pictures and covers drawn in one frame. */
+const ART_A_FRAME = 3;
+/** Library cards in the library's first frame: two screenfuls of a phone. */
+const LIBRARY_FIRST = 12;
 
 export interface TravelSession {
   showLibrary(): void;
@@ -158,25 +163,28 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     drawLibrary();
   }
 
+  /** The library's cards in catalogue order: the travel games, then the card-table games. */
   function libraryCards(): LibraryCard[] {
-    const cards: LibraryCard[] = registeredTravel().map((id) => ({
-      id,
-      name: TRAVEL_GAMES[id].name,
-      art: { kind: 'picture', id },
-      action: state.online ? 'Open online tables' : savedGameOf(id) ? 'Continue your saved game' : 'Choose your table',
-      onlinePath: onlinePath(id),
-    }));
     const host = options.cardTable;
-    for (const id of host?.ids() ?? []) {
-      cards.push({
+    const ids: string[] = [...registeredTravel(), ...(host?.ids() ?? [])];
+    return ids.map((id): LibraryCard => {
+      if (isTravelId(id) && isOffered(id)) {
+        return {
+          id,
+          name: TRAVEL_GAMES[id].name,
+          art: { kind: 'picture', id },
+          action: state.online ? 'Open online tables' : savedGameOf(id) ? 'Continue your saved game' : 'Choose your table',
+          onlinePath: onlinePath(id),
+        };
+      }
+      return {
         id,
         name: host!.name(id),
-        art: { kind: 'template', template: host!.art(id) },
+        art: { kind: 'cover', draw: () => host!.art(id) },
         action: state.online ? 'Open online tables' : savedCardOf(id) ? 'Continue your saved game' : 'Choose your table',
         onlinePath: onlinePath(id),
-      });
-    }
-    return cards;
+      };
+    });
   }
 
   /** Whether the game's saved table can be continued; while its code is loading, not yet (the library is drawn again). */
@@ -187,8 +195,56 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     return saved === true;
   }
 
+  /** Library cards drawn so far on this visit: two screenfuls in the library's first frame, the rest after it. */
+  let libraryShown = Infinity;
+
   function drawLibrary(): void {
-    draw(libraryScreen({ online: state.online, cards: libraryCards() }), 'library');
+    const lazyArt = platform.whenNearView !== undefined;
+    const first = state.screen !== 'library' || main.dataset.screen !== 'library';
+    if (first) libraryShown = platform.timers.afterFrame ? LIBRARY_FIRST : Infinity;
+    const cards = libraryCards().slice(0, libraryShown);
+    draw(libraryScreen({ online: state.online, cards, lazyArt }), 'library');
+    if (lazyArt) watchArt(cards);
+    if (first && libraryShown !== Infinity) {
+      const current = scope;
+      scope.onEnd(nextFrame(() => {
+        libraryShown = Infinity;
+        if (scope === current && state.screen === 'library') drawLibrary();
+      }));
+    }
+  }
+
+  /** Art frames waiting to come near the view, and those near it waiting for their frame to be drawn. */
+  const watchedArt = new WeakSet<Element>();
+  let artQueue: Array<{ frame: HTMLElement; card: LibraryCard }> = [];
+  let artDrawing: Cancel | undefined;
+
+  /**
+   * A card's picture or cover is drawn into its frame once the card comes near the view, a few in a frame,
+   * so the library's first paint never waits for art below the fold.
+   */
+  function watchArt(cards: readonly LibraryCard[]): void {
+    const near = platform.whenNearView!;
+    for (const card of cards) {
+      const frame = main.querySelector<HTMLElement>(`[data-art-frame="${cssValue(card.id)}"]`);
+      if (!frame || watchedArt.has(frame)) continue;
+      watchedArt.add(frame);
+      scope.onEnd(near(frame, () => {
+        artQueue.push({ frame, card });
+        artDrawing ??= nextFrame(drawArt);
+      }));
+    }
+  }
+
+  function drawArt(): void {
+    artDrawing = undefined;
+    const batch = artQueue.splice(0, ART_A_FRAME);
+    for (const { frame, card } of batch) if (frame.isConnected) safely(() => render(libraryArt(card), frame), undefined);
+    if (artQueue.length > 0) artDrawing = nextFrame(drawArt);
+  }
+
+  function nextFrame(run: () => void): Cancel {
+    return platform.timers.afterFrame?.(run) ?? platform.timers.after(0, run);
   }
 
   function savedGameOf(id: TravelId): SavedTravelGame | undefined {
