@@ -30,7 +30,10 @@ export interface DrawTimes {
   redraw: number[];      // redraw after a move with its layout, ms
 }
 
-const RUNS = 15;
+const query = new URLSearchParams(location.search);
+/** `?game=ludi&runs=200` draws one game's table only, for profiling. */
+const ONLY = query.get('game');
+const RUNS = Number(query.get('runs') ?? 15);
 const main = document.getElementById('app')!;
 /** The card table screen's container, as the shell's hand-off holds it. */
 const cardRoot = document.createElement('div');
@@ -143,11 +146,13 @@ async function drawEvery(): Promise<DrawTimes[]> {
   installChessRules();
   const results: DrawTimes[] = [];
   for (const id of Object.keys(TRAVEL_GAMES) as TravelId[]) {
+    if (ONLY && id !== ONLY) continue;
     results.push(travelDraws(id));
     render(null, main);
   }
   main.append(cardRoot);
   for (const type of CARD_GAME_IDS) {
+    if (ONLY && type !== ONLY) continue;
     results.push(await cardDraws(type));
     render(null, cardRoot);
   }
