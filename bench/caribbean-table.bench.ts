@@ -37,8 +37,16 @@ test('Caribbean table redraw', () => {
       id: game.type, game, mode: 'bot', levels: {}, selection: extraMoves(game)[0]?.from ?? null, cover: false, promotion: 'q',
       mayMove: true, botHolds: false, screenWidth: 360,
     };
+    const panel = document.createElement('div');
+    const shown = document.createElement('div');
     return [
       bench(`${name}: legal moves`, 200, () => game, (record) => extraMoves(record)),
+      // As the table redraws: into the containers already on screen, the selection toggling.
+      bench(`${name}: redraw in place, selection toggled`, 100, (index) => ({ ...view, selection: index % 2 === 0 ? view.selection : null }), (current) => {
+        render(caribbeanFamily.board(current), shown);
+        render(caribbeanFamily.controls(current), panel);
+        markExtraMoves(shown, game, current.selection, extraMoves(game));
+      }),
       bench(`${name}: board, controls and marks`, 100, () => view, (current) => {
         render(caribbeanFamily.board(current), host);
         render(caribbeanFamily.controls(current), document.createElement('div'));

@@ -22,6 +22,16 @@ async function expectTapTargets(page: Page, selector: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 }
 
+/** Every visible text of the felt, the turn panel and the hand is drawn at 11 px or more. */
+async function expectReadableText(page: Page): Promise<void> {
+  const small = await page.locator('.ct-public *, .ct-turn *, .ct-hand *').evaluateAll((elements) => elements
+    .filter((element) => element.getBoundingClientRect().width > 0
+      && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+    .filter((element) => parseFloat(getComputedStyle(element).fontSize) < 11)
+    .map((element) => element.textContent?.trim()));
+  expect(small).toEqual([]);
+}
+
 test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, then the result', async ({ page }) => {
   test.setTimeout(180_000);
   await startPractice(page, /^Yatzy/, 'Yatzy');
@@ -46,6 +56,7 @@ test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, the
           await page.locator('.c5-rack').scrollIntoViewIfNeeded();
           await page.screenshot({ path: '/tmp/c5-yatzy-rolled.png' });
           await expectTapTargets(page, '.c5-rack button, button[data-action="score"]');
+          await expectReadableText(page);
           shot = true;
         }
         continue;
@@ -72,6 +83,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
   await page.locator('.c5-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/c5-mancala-start.png' });
   await expectTapTargets(page, '.c5-pit');
+  await expectReadableText(page);
   let sown = 0;
   let reloaded = false;
   for (let step = 0; step < 2000 && !(await page.locator('.ct-result-card').isVisible()); step += 1) {
@@ -103,7 +115,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
   await page.screenshot({ path: '/tmp/c5-mancala-end.png' });
 });
 
-test('an All Fives hand from the library to its end: plays, end choices, draws and passes', async ({ page }) => {
+test('an All Fives hand from the library to its end: plays, end choices, draws and passes, with a reload that resumes it', async ({ page }) => {
   await startPractice(page, /^All Fives/, 'All Fives');
   await expect(page.locator('.ct-hand-row .c5-tile')).toHaveCount(7);
   let shot = false;
@@ -135,7 +147,22 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
         await page.locator('.ct-hand').scrollIntoViewIfNeeded();
         await page.screenshot({ path: '/tmp/c5-fives-hand.png' });
         await expectTapTargets(page, '.ct-hand-row button, .ct-turn button');
+        await expectReadableText(page);
         shot = true;
+        // Seat 0 holds the turn, so no bot moves between the save and the resume.
+        const table = async () => [
+          await page.locator('.ct-hand-row .c5-tile').evaluateAll((tiles) => tiles.map((each) => `${each.getAttribute('aria-label')}:${(each as HTMLButtonElement).disabled}`)),
+          await page.locator('.c5-chain-narrow .c5-chain-tile').evaluateAll((tiles) => tiles.map((each) => each.getAttribute('data-tile'))),
+          await page.locator('.c5-figure-value').allTextContents(),
+        ];
+        const before = await table();
+        await page.reload();
+        await page.getByRole('button', { name: /^All Fives/ }).first().click();
+        await page.getByRole('button', { name: 'Continue saved game' }).click();
+        await expect(page.locator('.ct-hand-row .c5-tile').first()).toBeVisible();
+        expect(await table()).toEqual(before);
+        await page.locator('select[name="botSpeed"]').selectOption('fast');
+        continue;
       }
       await tile.first().click({ timeout: 2000 }).catch(() => undefined);
       played += 1;
@@ -143,6 +170,7 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
       await page.waitForTimeout(100);
     }
   }
+  expect(shot).toBe(true);
   await expect(page.getByText(/HAND 1 COMPLETE/)).toBeVisible();
   await expect(page.locator('.c5-chain-narrow')).toBeVisible();
   await expect(page.locator('.c5-chain-wide')).toBeHidden();

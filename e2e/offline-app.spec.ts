@@ -28,6 +28,14 @@ async function controlled(page: Page): Promise<void> {
 test('after one visit the app starts and plays with the network off', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The page's content policy allows what the app uses; anything it blocks is a fault.
+  page.on('console', (message) => {
+    if (message.text().startsWith('blocked by the content policy')) errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`blocked by the content policy: ${event.violatedDirective} ${event.blockedURI}`));
+  });
   await controlled(page);
   await context.setOffline(true);
   await page.reload();

@@ -75,7 +75,7 @@ function travelDraws(id: TravelId): DrawTimes {
   };
   const setup = () => setupScreen({
     id, name: TRAVEL_GAMES[id].name, seatOptions: family.seatOptions(id), doublesOption: family.doublesOption, hasSaved: false,
-    draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' },
+    draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' }, record: {},
   });
   const first: number[] = [];
   const redraw: number[] = [];

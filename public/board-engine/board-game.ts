@@ -1,11 +1,12 @@
 // The board engine's entry points: create a game, apply an action, check a saved record.
+import { hasPrototypeKey, wholeNumber } from '../core/fields';
 import { isPlainObject } from '../core/records';
 import { systemNow } from '../core/clock';
 import { check } from '../core/rule-error';
 import { BOARD_GAMES, LOG_LIMIT, type BoardAction, type BoardId, type BoardRecord, type CheckersRecord, type FourRecord } from './board-types';
-import { createCheckers, isDarkSquare, playChecker } from './checkers';
+import { checkerMoves, createCheckers, isDarkSquare, playChecker } from './checkers';
 import { createChess, isChessRecord, playChess } from './chess';
-import { createFour, dropFour, FOUR_COLUMNS, FOUR_ROWS } from './four';
+import { createFour, dropFour, FOUR_COLUMNS, FOUR_LINES, FOUR_ROWS, fourMoves } from './four';
 
 interface BoardEngine<R extends BoardRecord> {
   create(): R;
@@ -15,8 +16,8 @@ interface BoardEngine<R extends BoardRecord> {
 
 /** A checkers square from an action: a whole number 0..63, or its decimal digits. */
 function squareIndex(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 && number < 64 ? number : null;
+  const number = wholeNumber(value, { digits: true });
+  return number !== null && number >= 0 && number < 64 ? number : null;
 }
 
 function isSeat(value: unknown): value is number {
@@ -44,7 +45,10 @@ function isCheckersRecord(record: Record<string, unknown>): boolean {
   if (forced !== null && (squareIndex(forced) !== forced || Math.sign(board[forced as number]) !== (record.turn === 0 ? 1 : -1))) return false;
   if (!Number.isInteger(quiet) || (quiet as number) < 0) return false;
   if (!isPlainObject(repetitions)) return false;
-  return Object.values(repetitions).every((count) => Number.isInteger(count) && (count as number) > 0);
+  if (!Object.values(repetitions).every((count) => Number.isInteger(count) && (count as number) > 0)) return false;
+  if (![1, -1].every((sign) => board.filter((value) => Math.sign(value) === sign).length <= 12)) return false;
+  // A game that goes on has a move for the side to act (else its bot could never move).
+  return record.finished === true || checkerMoves(record as unknown as CheckersRecord).length > 0;
 }
 
 function isFourRecord(record: Record<string, unknown>): boolean {
@@ -56,7 +60,10 @@ function isFourRecord(record: Record<string, unknown>): boolean {
   );
   const coral = board.filter((value) => value === 0).length;
   const gold = board.filter((value) => value === 1).length;
-  return resting && coral - gold === record.turn;
+  if (!resting || coral - gold !== record.turn) return false;
+  // A game that goes on has an open column and no four in a row yet.
+  const won = FOUR_LINES.some((line) => board[line[0]] !== null && line.every((cell) => board[cell] === board[line[0]]));
+  return record.finished === true || (!won && fourMoves(record as unknown as FourRecord).length > 0);
 }
 
 const ENGINES = {
@@ -104,8 +111,9 @@ export function boardAction(game: BoardRecord, action: BoardAction, now: number 
 
 /** Whether a saved record is a playable game of `id` (for chess: its move list replays to the stored position). */
 export function isBoardRecord(id: unknown, record: unknown): record is BoardRecord {
-  if (!isBoardId(id) || !isPlainObject(record) || record.type !== id || !hasCommonFields(record)) return false;
+  if (!isBoardId(id) || !isPlainObject(record) || record.type !== id) return false;
   try {
+    if (hasPrototypeKey(record) || !hasCommonFields(record)) return false;
     return ENGINES[id].isRecord(record);
   } catch {
     return false;

@@ -183,7 +183,9 @@ export const BACKGAMMON: ExtraEngine<BackgammonRecord> = {
     if (players !== 2 || !isIntList(game.board, 24, -CHECKERS, CHECKERS)) return false;
     if (!isIntList(game.bar, 2, 0, CHECKERS) || !isIntList(game.off, 2, 0, CHECKERS)) return false;
     if (typeof game.opening !== 'boolean' || (game.dice as number[]).length > 4) return false;
-    if (game.score !== undefined && !isIntIn(game.score, 1, 3)) return false;
+    // The opening roll hands out the first dice; the score is set only when the game ends.
+    if (game.opening && (game.dice as number[]).length > 0) return false;
+    if (game.score !== undefined && (!isIntIn(game.score, 1, 3) || game.finished !== true)) return false;
     const position = game as unknown as Position;
     return [0, 1].every(
       (seat) =>

@@ -95,7 +95,8 @@ export const CHINESE: ExtraEngine<ChineseRecord> = {
     if (players !== 2 || !Array.isArray(board) || board.length !== STAR.length) return false;
     if (!board.every((held) => held === null || held === 0 || held === 1)) return false;
     if (![0, 1].every((seat) => board.filter((held) => held === seat).length === MARBLES)) return false;
-    if ((game.dice as unknown[]).length !== 0) return false;
+    // No dice and no extra turns: every move hands the turn on.
+    if ((game.dice as unknown[]).length !== 0 || game.extra !== false) return false;
     const recent = game.recent;
     return (
       recent === undefined ||

@@ -1,6 +1,7 @@
 // The Caribbean turn flow: creation, dice, moves, passes and the stored-record check for Ludi, Chinese
 // checkers and backgammon, dispatched through one table of game engines.
 import { randomIndex, randomOrSystem, type Random } from '../core/random';
+import { hasPrototypeKey, ownField } from '../core/fields';
 import { isPlainObject, ownEntry } from '../core/records';
 import { BACKGAMMON } from './backgammon';
 import { CHINESE } from './chinese';
@@ -11,6 +12,7 @@ import {
   colorOf,
   endTurn,
   isIntIn,
+  LOG_LIMIT,
   type BaseRecord,
   type ExtraEngine,
   type ExtraId,
@@ -84,8 +86,9 @@ export function extraMoves(game: ExtraRecord): ExtraMove[] {
   return engineOf(game).moves(game);
 }
 
+/** The asked move is the legal one in every field; fields are read as own data only, never through a getter. */
 function isSameMove(a: ExtraMove, b: Record<string, unknown>): boolean {
-  return a.from === b.from && a.to === b.to && a.die === b.die && a.pair === b.pair;
+  return a.from === ownField(b, 'from') && a.to === ownField(b, 'to') && a.die === ownField(b, 'die') && a.pair === ownField(b, 'pair');
 }
 
 /** Plays the move when it is one of the legal moves in every field; false and unchanged otherwise. */
@@ -113,12 +116,20 @@ export function passExtra(game: ExtraRecord): boolean {
 export function isExtraRecord(id: unknown, record: unknown): record is ExtraRecord {
   const engine = ownEntry<ExtraEngine<ExtraRecord>>(ENGINES, id);
   if (!engine || !isPlainObject(record) || record.type !== id || record.version !== 1) return false;
+  try {
+    return !hasPrototypeKey(record) && hasSoundFields(record, engine);
+  } catch {
+    return false;
+  }
+}
+
+function hasSoundFields(record: Record<string, unknown>, engine: ExtraEngine<ExtraRecord>): boolean {
   const players = record.players;
   if (!isIntIn(players, 2, 4) || !isIntIn(record.turn, 0, players - 1)) return false;
   if (typeof record.finished !== 'boolean' || typeof record.extra !== 'boolean') return false;
   if (record.finished ? !isIntIn(record.winner, 0, players - 1) : record.winner !== null) return false;
-  if (!Array.isArray(record.log) || !record.log.every((line) => typeof line === 'string')) return false;
+  if (!Array.isArray(record.log) || record.log.length > LOG_LIMIT || !record.log.every((line) => typeof line === 'string')) return false;
   const isDiceList = (value: unknown) => Array.isArray(value) && value.every((die) => isIntIn(die, 1, 6));
-  if (!isDiceList(record.dice) || !isDiceList(record.roll) || (record.roll as number[]).length > 2) return false;
+  if (!isDiceList(record.dice) || !isDiceList(record.roll) || ![0, 2].includes((record.roll as number[]).length)) return false;
   return engine.isShaped(record, players);
 }

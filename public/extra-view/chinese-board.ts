@@ -1,21 +1,27 @@
 // The Chinese checkers board: the 121 holes of the star, seat 0's start camp at the top and its goal at
 // the bottom. Every hole is a tap and drop target.
-import { html, svg, type TemplateResult } from 'lit-html';
+import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { marbleFigure } from '../tabletop-art/figures';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
+import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { BOARD_STYLE, SEAT_TINT } from './board-style';
 import { holeCell } from './cells';
+import { wideHits, type WideHit } from './wide-hits';
 
 export interface ChineseBoardView {
   game: ChineseRecord;
   selection: number | string | null;
   moves: readonly ExtraMove[];
+  /** The last move's holes by cell ("hole:60"). */
+  lastMove?: Readonly<Record<string, LastMovePart>>;
 }
 
 const STEP_X = 34;
 const STEP_Z = 29;
 const SIDE_CAMP = '#c9b79a';
+/** A finger's width in board units at a phone's width. */
+const REACH = 28;
 
 /** The centre of a hole, relative to the centre of the picture. */
 export function holePoint(hole: number): { x: number; y: number } {
@@ -34,10 +40,22 @@ export function holeLabel(game: ChineseRecord, hole: number, destination: boolea
   return `Hole ${hole + 1}: ${content}${destination ? ', legal destination' : ''}`;
 }
 
+/** The hole numbers the Move help list names (the marbles that can move and where they can go), shown while it is open. */
+function helpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
+  const named = new Set(moves.flatMap((move) => [move.from, move.to]));
+  return [...named].map((hole) => {
+    const { x, y } = POINTS[hole];
+    return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800"
+      aria-hidden="true">${hole + 1}</text>`;
+  });
+}
+
 export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const { game, moves } = view;
   const selected = typeof view.selection === 'number' ? view.selection : null;
   const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
+  const movable = new Set(moves.map((move) => move.from));
+  const hits: WideHit[] = [];
   const holes = STAR.map(({ x, z }, hole) => {
     const { x: left, y: top } = POINTS[hole];
     const seat = game.board[hole];
@@ -48,18 +66,28 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     // The four side points are no one's camp here and a move may not end there: a muted tint sets them apart.
     const side = camp === -1 && (Math.abs(x) > 4 || Math.abs(x + z) > 4);
     const fill = camp === 0 || camp === 1 ? SEAT_TINT[camp] : side ? SIDE_CAMP : '#f4ead6';
+    const last = view.lastMove?.[holeCell(hole)];
+    // The keyboard reaches the marbles that can move and the selected one's destinations.
+    const inGrid = isSelected || isDestination || (selected === null && movable.has(hole));
+    if (isDestination) hits.push({ x: left, y: top, tap: 'hole', hole, cell: holeCell(hole), drag: false });
+    else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
     return svg`<g class="kv-hole ${isSelected ? 'is-selected' : ''} ${isDestination ? 'is-destination' : ''}" data-tap="hole"
-      data-hole=${hole} data-cell=${holeCell(hole)} ?data-drag=${own} role="button" tabindex="0"
-      aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'}>
+      data-hole=${hole} data-cell=${holeCell(hole)} ?data-drag=${own} role="button" tabindex=${inGrid ? '0' : '-1'}
+      aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'}
+      ?data-grid-cell=${inGrid} data-grid-key=${String(hole)} data-grid-x=${x + z / 2} data-grid-y=${z}>
       <circle class="kv-hit" cx=${left} cy=${top} r="16" />
       <circle cx=${left} cy=${top} r="9" fill=${fill} stroke=${side ? '#7a6a58' : '#5b4a38'} stroke-width="1.2" opacity=${side ? 0.75 : 1} />
       ${seat === null || seat === undefined ? null : marbleFigure({ x: left, y: top, size: 25 }, seat)}
+      ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />` : null}
     </g>`;
   });
   return html`${BOARD_STYLE}<svg class="kv-extra-board kv-chinese-board"
-    viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board">
+    viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
+    data-roving-grid="chinese">
     <defs>${boardShading()}</defs>
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
+    ${helpNumbers(moves)}
+    ${wideHits(hits, REACH, 16)}
   </svg>`;
 }

@@ -1,8 +1,9 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
-import { svg, html, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { ludiPawnFigure } from '../tabletop-art/figures';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
+import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { BOARD_STYLE, SEAT_FILL, SEAT_TINT } from './board-style';
 import {
   LUDI_LANE_LENGTH,
@@ -12,23 +13,51 @@ import {
   ludiLaneCell,
   ludiPositionCell,
   ludiYardCell,
+  moveCell,
   quadrantOf,
   trackCell,
 } from './cells';
+import { wideHits, type WideHit } from './wide-hits';
 
 export interface LudiBoardView {
   game: LudiRecord;
   selection: number | string | null;
   moves: readonly ExtraMove[];
+  /** The last move's cells ("track:13"), markers ("marker:0-2") and yard spots ("yard:0-2"). */
+  lastMove?: Readonly<Record<string, LastMovePart>>;
 }
 
 const CELL = 24;
 const SIZE = 15 * CELL;
+/** A finger's width in board units at a phone's width. */
+const REACH = 23;
 
-function cellBox(row: number, column: number, identity: string, fill: string): SVGTemplateResult {
-  return svg`<g data-tap="cell" data-cell=${identity}>
+interface Place {
+  row: number;
+  column: number;
+}
+
+/** The selected marker's destinations, by cell, with the position number the Move help gives them. */
+function destinations(view: LudiBoardView): Map<string, number> {
+  const ends = new Map<string, number>();
+  if (typeof view.selection !== 'number') return ends;
+  for (const move of view.moves) if (move.from === view.selection) ends.set(moveCell(view.game, move), move.to + 1);
+  return ends;
+}
+
+function ring(x: number, y: number, width: number, part: LastMovePart | undefined): SVGTemplateResult | null {
+  return part ? svg`<rect class=${lastMoveClass(part)} data-last-move=${part} x=${x + 2} y=${y + 2} width=${width - 4} height=${width - 4} rx="4" fill="none" />` : null;
+}
+
+function cellBox(view: LudiBoardView, place: Place, identity: string, fill: string, ends: Map<string, number>): SVGTemplateResult {
+  const { row, column } = place;
+  const end = ends.has(identity);
+  // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
+  return svg`<g data-tap="cell" data-cell=${identity} ?data-grid-cell=${end} data-grid-key=${identity}
+    data-grid-x=${column} data-grid-y=${row}>
     <rect x=${column * CELL} y=${row * CELL} width=${CELL} height=${CELL} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />
     <rect class="kv-hit" x=${column * CELL + 1} y=${row * CELL + 1} width=${CELL - 2} height=${CELL - 2} rx="3" />
+    ${ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])}
   </g>`;
 }
 
@@ -53,7 +82,7 @@ function cellPosition(game: LudiRecord, seat: number, marker: number): { row: nu
   return { row, column, cell };
 }
 
-function markers(view: LudiBoardView): SVGTemplateResult[] {
+function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
   const { game, selection, moves } = view;
   const places = game.pawns.flatMap((pawns, seat) => pawns.map((_, marker) => ({ seat, marker, ...cellPosition(game, seat, marker) })));
   /** Markers sharing a cell move apart by their rank there, so two of one parity never hide each other. */
@@ -72,18 +101,34 @@ function markers(view: LudiBoardView): SVGTemplateResult[] {
     const [dx, dy] = spread(row, column, seat, marker);
     const x = column * CELL + CELL / 2 + dx;
     const y = row * CELL + CELL / 2 + dy;
+    const last = view.lastMove?.[`marker:${seat}-${marker}`];
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
     const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27 }, seat, marker + 1, selected)}<text class="kv-marker-number"
-      x=${x} y=${y + 7} text-anchor="middle" font-size="10.5" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
+      x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
-    const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />`;
+    const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
+      last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : null}`;
     if (own) {
+      const inGrid = movable.has(marker) || selected;
+      if (selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
       return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap="piece"
-        data-source=${marker} data-cell=${cell ?? ''} data-drag role="button" tabindex="0" aria-label="Marker ${marker + 1}"
-        aria-pressed=${selected ? 'true' : 'false'}>${hit}${figure}</g>`;
+        data-source=${marker} data-cell=${cell ?? ''} data-drag role="button" tabindex=${inGrid ? '0' : '-1'} aria-label="Marker ${marker + 1}"
+        aria-pressed=${selected ? 'true' : 'false'} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
+        data-grid-x=${column} data-grid-y=${row}>${hit}${figure}</g>`;
     }
-    if (cell === null) return svg`<g class="kv-marker" aria-label="${COLORS[seat]} marker ${marker + 1}">${figure}</g>`;
-    return svg`<g class="kv-marker" data-tap="cell" data-cell=${cell} aria-label="${COLORS[seat]} marker ${marker + 1}">${hit}${figure}</g>`;
+    const name = `${COLORS[seat]} marker ${marker + 1}`;
+    if (cell === null) return svg`<g class="kv-marker" role="img" aria-label=${name}>${figure}</g>`;
+    return svg`<g class="kv-marker" data-tap="cell" data-cell=${cell} role="img" aria-label=${name}>${hit}${figure}</g>`;
+  });
+}
+
+/** Each destination of the selected marker shows the number its Move help button gives, while that list is open. */
+function helpNumbers(ends: Map<string, number>, places: Map<string, Place>): SVGTemplateResult[] {
+  return [...ends].flatMap(([identity, number]) => {
+    const place = places.get(identity);
+    if (!place) return [];
+    return [svg`<text class="kv-help-number" x=${place.column * CELL + CELL / 2} y=${place.row * CELL - 2} text-anchor="middle"
+      font-size="13" font-weight="800" aria-hidden="true">${number}</text>`];
   });
 }
 
@@ -91,35 +136,49 @@ function markers(view: LudiBoardView): SVGTemplateResult[] {
 export function ludiBoard(view: LudiBoardView): TemplateResult {
   const { game } = view;
   const entries = new Map(game.offsets.map((offset, seat) => [offset % LUDI_TRACK.length, seat]));
+  const ends = destinations(view);
+  const places = new Map<string, Place>();
   const yards = LUDI_YARDS.map(([row, column], quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
     const spots = [0, 1, 2, 3].map((marker) => {
       const [r, c] = ludiYardCell(quadrant, marker);
-      return svg`<circle cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="9" fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />`;
+      const last = seat >= 0 ? view.lastMove?.[`yard:${seat}-${marker}`] : undefined;
+      return svg`<circle cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="9" fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />${
+        last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="11" fill="none" />` : null}`;
     });
     return svg`<rect x=${column * CELL - 2} y=${row * CELL - 2} width=${4 * CELL + 4} height=${4 * CELL + 4} rx="8"
       fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />${spots}`;
   });
   const track = LUDI_TRACK.map(([row, column], square) => {
     const seat = entries.get(square);
-    return cellBox(row, column, trackCell(square), seat === undefined ? '#fbf5e8' : SEAT_FILL[seat]);
+    places.set(trackCell(square), { row, column });
+    return cellBox(view, { row, column }, trackCell(square), seat === undefined ? '#fbf5e8' : SEAT_FILL[seat], ends);
   });
   const lanes = [0, 1, 2, 3].flatMap((quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
     return Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
       const [row, column] = ludiLaneCell(quadrant, cell);
-      return cellBox(row, column, laneCell(quadrant, cell), seat >= 0 ? SEAT_TINT[seat] : '#f3ead8');
+      places.set(laneCell(quadrant, cell), { row, column });
+      return cellBox(view, { row, column }, laneCell(quadrant, cell), seat >= 0 ? SEAT_TINT[seat] : '#f3ead8', ends);
     });
   });
+  const hits: WideHit[] = [];
+  const drawnMarkers = markers(view, hits);
+  for (const identity of ends.keys()) {
+    const place = places.get(identity);
+    if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
+  }
   const middle = 7 * CELL + CELL / 2;
   return html`${BOARD_STYLE}<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
-    aria-label="Ludi board">
+    aria-label="Ludi board" data-roving-grid="ludi">
     <defs>${boardShading()}</defs>
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
     ${track}${lanes}
-    <text x=${middle} y=${middle + 2.5} text-anchor="middle" font-size="6.5" font-weight="700" fill="#5b4a38">HOME</text>
-    ${markers(view)}
+    <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
+    ${drawnMarkers}
+    ${helpNumbers(ends, places)}
+    ${wideHits(hits, REACH, CELL / 2)}
   </svg>`;
 }

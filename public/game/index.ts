@@ -3,3 +3,4 @@ export * from './domino';
 export * from './six-love';
 export * from './domino-bots';
 export * from './tile-tap';
+export * from './domino-record';

@@ -61,11 +61,20 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     main: frame.main,
     families: options.families ?? travel!.families,
     loadFamily: travel?.load,
-    random: options.random ?? systemRandom,
+    random: options.random,
     cues: sound.cues,
     cardTable: options.cardTable ?? cardTableHost(lazyCardTable(platform.store, () => ({ platform, sound: { play: (cue) => sound.gameSound(cue) } }))),
     openOnline,
-    onScreen: () => focusHeading(),
+    closeOverlay() {
+      const open = root.querySelector<HTMLDialogElement>('dialog[open]');
+      if (open) platform.dialogs.closeModal(open);
+      return open !== null;
+    },
+    onScreen: (screen) => {
+      // A table starts with its frame at the top, under the shortcut bar: the brand header scrolls away.
+      if (screen === 'table') frame.main.querySelector<HTMLElement>('.kv-table')?.scrollIntoView({ block: 'start' });
+      focusHeading();
+    },
   });
   // The sound controls sit in the footer, below the library: drawn once the library's first frame is.
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');

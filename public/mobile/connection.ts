@@ -42,7 +42,8 @@ export function onlineAddress(path: string = DEFAULT_PATH): string {
   } catch {
     throw new Error(OTHER_ORIGIN);
   }
-  if (url.origin !== ONLINE_ORIGIN) throw new Error(OTHER_ORIGIN);
+  // The origin alone lets through `blob:` addresses of the service and names with credentials in front.
+  if (url.origin !== ONLINE_ORIGIN || !url.href.startsWith(`${ONLINE_ORIGIN}/`)) throw new Error(OTHER_ORIGIN);
   return url.href;
 }
 
@@ -148,7 +149,11 @@ export function initConnection(bridge: NativeBridge, parts: ConnectionParts, sco
       else void getUpdate();
     });
   }
-  if (android) void checkForUpdates(false);
+  if (android) {
+    // The button is there from the start, so a failed automatic check can be tried again by hand.
+    if (parts.settings) parts.settings.hidden = false;
+    void checkForUpdates(false);
+  }
 
   return {
     get connected() {

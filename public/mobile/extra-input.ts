@@ -58,12 +58,22 @@ function mark(element: Element, name: string, value: string): void {
   element.setAttribute(MARKS, `${element.getAttribute(MARKS) ?? ''} ${name}`.trim());
 }
 
-const cssValue = (value: string) => value.replace(/["\\]/g, '\\$&');
-
-/** The element that stands for an origin: the hole in Chinese checkers, else the piece source. */
-function originElements(area: ParentNode, game: ExtraRecord, origin: number): Element[] {
-  const selector = game.type === 'chinese' ? `[data-cell="${holeCell(origin)}"]` : `[data-source="${origin}"]`;
-  return Array.from(area.querySelectorAll(selector));
+/** The board's elements by their `data-cell` and by their `data-source`, found in one pass. */
+function indexOf(area: ParentNode): { cells: Map<string, Element[]>; sources: Map<string, Element[]> } {
+  const cells = new Map<string, Element[]>();
+  const sources = new Map<string, Element[]>();
+  const add = (map: Map<string, Element[]>, key: string, element: Element) => {
+    const list = map.get(key);
+    if (list) list.push(element);
+    else map.set(key, [element]);
+  };
+  for (const element of Array.from(area.querySelectorAll('[data-cell],[data-source]'))) {
+    const cell = element.getAttribute('data-cell');
+    const source = element.getAttribute('data-source');
+    if (cell !== null) add(cells, cell, element);
+    if (source !== null) add(sources, source, element);
+  }
+  return { cells, sources };
 }
 
 /**
@@ -73,11 +83,14 @@ function originElements(area: ParentNode, game: ExtraRecord, origin: number): El
  */
 export function markExtraMoves(area: ParentNode, game: ExtraRecord, selection: Selection, moves: readonly ExtraMove[]): void {
   clearMarks(area);
+  const { cells, sources } = indexOf(area);
+  // The element that stands for an origin: the hole in Chinese checkers, else the piece source.
   for (const origin of new Set(moves.map((move) => move.from))) {
-    for (const element of originElements(area, game, origin)) mark(element, 'data-movable', 'true');
+    const elements = game.type === 'chinese' ? cells.get(holeCell(origin)) : sources.get(String(origin));
+    for (const element of elements ?? []) mark(element, 'data-movable', 'true');
   }
   for (const target of extraDragTargets(game, selection, moves)) {
-    for (const element of Array.from(area.querySelectorAll(`[data-cell="${cssValue(target.cell)}"]`))) {
+    for (const element of cells.get(target.cell) ?? []) {
       mark(element, 'data-tap-target', 'true');
       mark(element, 'tabindex', '0');
       mark(element, 'role', 'button');

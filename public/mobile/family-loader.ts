@@ -49,12 +49,13 @@ export function travelFamilies(): TravelFamilies {
 /** What the shell uses of the card table's code. */
 interface CardTableCode {
   savedCard(id: string): boolean;
+  savedTableTime(id: string): number | null;
   resetActive(): void;
   mountCardTable(container: HTMLElement, id: string, options: CardTableOptions): Promise<void>;
 }
 
 /** The card-table half of the library's host: its parts that need the card table's code load it first. */
-export type LazyCardParts = Pick<CardTableHost, 'savedCard' | 'resetActive' | 'mount' | 'load' | 'ready'>;
+export type LazyCardParts = Pick<CardTableHost, 'savedCard' | 'savedAt' | 'resetActive' | 'mount' | 'load' | 'ready'>;
 
 export function lazyCardTable(store: DeviceStore, options: () => CardTableOptions): LazyCardParts {
   let code: CardTableCode | undefined;
@@ -87,6 +88,8 @@ export function lazyCardTable(store: DeviceStore, options: () => CardTableOption
       }
       return text === null ? false : undefined;
     },
+    /** Asked only of a table `savedCard` has found, so once the code is in. */
+    savedAt: (id) => (ready(id) ? code!.savedTableTime(id) : null),
     /** Before the code is in there is no room service, so no open table to forget. */
     resetActive() {
       code?.resetActive();

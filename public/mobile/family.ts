@@ -3,6 +3,10 @@
 import type { TemplateResult } from 'lit-html';
 import type { Random } from '../core/random';
 import type { Difficulty } from '../game/difficulty';
+import type { TakeBackPoint } from './coach';
+import type { TravelHint } from './hints';
+import type { Announcement } from '../table-kit/announcer';
+import type { LastMovePart } from '../table-kit/last-move';
 import type { TravelId } from './travel-games';
 
 export type Mode = 'bot' | 'friend';
@@ -31,6 +35,13 @@ export interface SoundCues {
   domino(before: unknown, after: unknown): void;
 }
 
+/** The newest move in words and where it shows on the board. */
+export interface MoveNote {
+  text: string;                            // "Navy: knight to c6."
+  /** The board's cells of the move by their keys ({ e7: "from", e5: "to" }); null keeps the earlier marks (a roll). */
+  marks: Record<string, LastMovePart> | null;
+}
+
 /** Everything a family's part of the table is drawn from. */
 export interface TableView<R extends TravelRecord = TravelRecord> {
   id: TravelId;
@@ -44,6 +55,10 @@ export interface TableView<R extends TravelRecord = TravelRecord> {
   mayMove: boolean;
   botHolds: boolean;
   screenWidth: number | undefined;
+  /** The board cells of the last move, by key (none before the first move of this sitting). */
+  lastMove?: Readonly<Record<string, LastMovePart>>;
+  /** The table's polite line: the last move in words. */
+  announcement?: Announcement;
 }
 
 /** The mutable part of the session a tap may change. */
@@ -93,9 +108,19 @@ export interface TravelFamily<R extends TravelRecord = TravelRecord> {
   controls(view: TableView<R>): TemplateResult;
   /** The guidance line while the game runs. */
   guidance(view: TableView<R>): string;
+  /** What the change from `before` to `after` (one engine call) did, in words and on the board; by default the new log lines. */
+  describeMove?(before: R, after: R): MoveNote | null;
+  /** The colour a seat plays in a game of colours ("Ivory"); none where seats have no colour (dominoes). */
+  sideName?(game: R, seat: number): string;
   /** Next hand or rematch of a finished game; none when the family has no hands. */
   nextHand?(game: R, random: Random): R;
   drag?: DragPlan<R>;
   /** Runs after every table draw with the board area (marks that depend on the drawn elements). */
   afterDraw?(area: HTMLElement, view: TableView<R>): void;
+  /** The coach's hint for the seat to act: the hard bot's move, found on a copy of the record. */
+  hint?(game: R): TravelHint | null;
+  /** How a person's change is kept for take-back (default: a move); a dice roll seals what came before. */
+  takeBackPoint?(before: R, after: R): TakeBackPoint;
+  /** The finished record ends the match, so its next game is a rematch (default: yes). */
+  matchOver?(game: R): boolean;
 }

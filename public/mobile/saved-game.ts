@@ -1,7 +1,9 @@
 // Saved travel games: one JSON entry per game id under `kv-travel-v1:{id}`.
+import { hasPrototypeKey } from '../core/fields';
 import { isPlainObject, parseJson } from '../core/records';
 import { difficulty, type Difficulty } from '../game/difficulty';
 import type { DeviceStore } from '../platform/types';
+import { cleanCoach, type CoachEntry } from './coach';
 import type { Mode, TravelRecord } from './family';
 import type { TravelId } from './travel-games';
 
@@ -15,6 +17,8 @@ export interface SavedTravelGame<R extends TravelRecord = TravelRecord> {
   game: R;                                // the whole game record
   levels: Record<string, Difficulty>;     // { "1": "hard" }
   pace: number;                           // 650
+  /** Hint and take-back counts and the records before the person's moves, beside the game record. */
+  coach?: CoachEntry;
 }
 
 export function savedKey(id: TravelId): string {
@@ -39,7 +43,7 @@ export function cleanPace(pace: unknown): number {
 /**
  * The saved game of `id`, or undefined when the entry is missing, unreadable or invalid:
  * it must parse, have version 1, the asked type, a known mode, a game whose `turn` is 0..3 and whose
- * `finished` is a boolean, and the game must pass its family's own record check.
+ * `finished` is a boolean, no `__proto__` key anywhere, and the game must pass its family's whole-record check.
  */
 export function readSavedGame<R extends TravelRecord>(
   store: DeviceStore,
@@ -53,7 +57,7 @@ export function readSavedGame<R extends TravelRecord>(
     return undefined;
   }
   const saved = parseJson(text);
-  if (!isPlainObject(saved)) return undefined;
+  if (!isPlainObject(saved) || hasPrototypeKey(saved)) return undefined;
   if (saved.version !== 1 || saved.type !== id) return undefined;
   if (saved.mode !== 'bot' && saved.mode !== 'friend') return undefined;
   const game = saved.game;
@@ -67,7 +71,8 @@ export function readSavedGame<R extends TravelRecord>(
     valid = false;
   }
   if (!valid) return undefined;
-  return { version: 1, type: id, mode: saved.mode, game: game as unknown as R, levels: cleanLevels(saved.levels), pace: cleanPace(saved.pace) };
+  const coach = cleanCoach(saved.coach, (record) => isRecord(record, id));
+  return { version: 1, type: id, mode: saved.mode, game: game as unknown as R, levels: cleanLevels(saved.levels), pace: cleanPace(saved.pace), coach };
 }
 
 /** Writes the saved game; answers false when the store refused it. */

@@ -1,6 +1,8 @@
 // The setup screen of a travel game: seats, bot difficulties, bot speed, doubles reshuffle and who is playing.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Bucket, Tally } from '../core/record-book';
 import { DIFFICULTIES, type Difficulty } from '../game/difficulty';
+import { recordPanel } from '../offline/dist/record-view';
 import type { Mode } from './family';
 
 /** The setup choices being made; kept by the controller until "Start a new game". */
@@ -19,6 +21,8 @@ export interface SetupView {
   doublesOption: boolean;
   hasSaved: boolean;
   draft: SetupDraft;
+  /** The person's record with this game, by bot level. */
+  record: Partial<Record<Bucket, Tally>>;
 }
 
 export const PACES = [
@@ -76,5 +80,6 @@ export function setupScreen(view: SetupView): TemplateResult {
       <button type="button" class="kv-button kv-button-primary" data-setup-start>Start a new game</button>
       <p class="kv-note">A new game replaces the saved ${view.name} game.</p>
     </form>
+    ${recordPanel(view.record)}
   </section>`;
 }

@@ -14,8 +14,8 @@ export const CUE_SPACING = 220;
 // ─── Recipes ───────────────────────────────────────────────────────────────────────────────────────
 
 type Wave = 'sine' | 'triangle';
-/** [frequency, start, duration, level] */
-type Tone = readonly [number, number, number, number];
+/** [frequency, start, duration, level, waveform (sine when absent)] */
+type Tone = readonly [number, number, number, number, Wave?];
 interface Noise {
   duration: number;
   decay: number;
@@ -24,7 +24,6 @@ interface Noise {
 }
 interface Recipe {
   clack?: true;
-  wave?: Wave;
   tones?: readonly Tone[];
   noise?: Noise;
 }
@@ -34,16 +33,16 @@ const tap = (frequency: number): Noise => ({ duration: 0.1, decay: 0.018, filter
 const RECIPES: Readonly<Record<string, Recipe>> = {
   domino: { clack: true },
   pass: { tones: [[520, 0, 0.09, 0.09], [390, 0.09, 0.15, 0.085]] },
-  dice: { wave: 'triangle', tones: [620, 410, 780, 340, 550].map((frequency, i) => [frequency, i * 0.055, 0.07, 0.075] as const) },
-  ludi: { wave: 'triangle', tones: [[540, 0, 0.08, 0.1], [800, 0.035, 0.06, 0.06]] },
+  dice: { tones: [620, 410, 780, 340, 550].map((frequency, i) => [frequency, i * 0.055, 0.07, 0.075, 'triangle'] as const) },
+  ludi: { tones: [[540, 0, 0.08, 0.1, 'triangle'], [800, 0.035, 0.06, 0.06]] },
   chinese: { tones: [[1400, 0, 0.12, 0.08], [2100, 0.01, 0.06, 0.025]] },
-  backgammon: { wave: 'triangle', tones: [[290, 0, 0.07, 0.12], [420, 0.025, 0.07, 0.07]] },
+  backgammon: { tones: [[290, 0, 0.07, 0.12, 'triangle'], [420, 0.025, 0.07, 0.07, 'triangle']] },
   on: { tones: [[620, 0, 0.16, 0.12], [930, 0.1, 0.16, 0.12]] },
   off: { tones: [[930, 0, 0.16, 0.12], [620, 0.1, 0.16, 0.12]] },
   draw: { noise: { duration: 0.24, decay: 0.065, filter: 'highpass', frequency: 4000 } },
   four: { noise: { duration: 0.22, decay: 0.018, filter: 'bandpass', frequency: 1100 }, tones: [[220, 0.08, 0.1, 0.08]] },
   chess: { noise: tap(650) },
-  checkers: { noise: tap(950), wave: 'triangle', tones: [[380, 0.01, 0.06, 0.04]] },
+  checkers: { noise: tap(950), tones: [[380, 0.01, 0.06, 0.04, 'triangle']] },
 };
 
 const OTHER: Recipe = { noise: tap(1800) };
@@ -86,8 +85,8 @@ function playRecipe(output: SoundOutput, recipe: Recipe, volume: number, random:
     const { duration, decay, filter, frequency } = recipe.noise;
     output.samples(noiseBurst(rate, duration, decay, random), 0, 0.6 * volume, { type: filter, frequency, q: 0.8 });
   }
-  for (const [frequency, start, duration, level] of recipe.tones ?? []) {
-    output.tone({ wave: recipe.wave ?? 'sine', frequency, start, duration, gain: Math.min(0.8, level * 2 * volume) });
+  for (const [frequency, start, duration, level, wave = 'sine'] of recipe.tones ?? []) {
+    output.tone({ wave, frequency, start, duration, gain: Math.min(0.8, level * 2 * volume) });
   }
 }
 

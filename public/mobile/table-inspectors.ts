@@ -133,9 +133,9 @@ export function attachTileInspector(area: HTMLElement, scope: Scope, timers: Tim
       hide();
       return;
     }
+    pinned = pin || (pinned && tile === target);
     tile = target;
     shown = text;
-    pinned = pin || (pinned && tile === target);
     card.replaceChildren(...(['title', 'owner', 'meta', 'detail'] as const).flatMap((part) => {
       if (!text[part]) return [];
       const line = doc.createElement(part === 'title' ? 'strong' : 'span');
@@ -214,11 +214,12 @@ export function attachTileInspector(area: HTMLElement, scope: Scope, timers: Tim
       else hide();
     }, { capture: true, passive: true });
   }
-  // A redraw that removes or replaces the tile hides its card.
+  // A redraw that removes or replaces the tile hides its card; one that moves it (the chain grew) moves the card.
   const observer = new (win?.MutationObserver ?? MutationObserver)(() => {
     if (!tile) return;
     const now = tileText(tile);
     if (!tile.isConnected || !shown || now.title !== shown.title || now.owner !== shown.owner || now.meta !== shown.meta) hide();
+    else place();
   });
   observer.observe(area, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-tile-title', 'data-tile-owner', 'data-tile-meta'] });
 

@@ -1,7 +1,7 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
 import { webAudioOutput } from './audio';
 import { capacitorBridge } from './native';
-import type { AppAddress, AppEvents, AppVisibility, Cancel, Dialogs, DeviceStore, Platform, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Cancel, Dialogs, DeviceStore, ErrorReports, Platform, SeedSource, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
   // Reaching `localStorage` itself throws where storage is disabled, so every call goes through it afresh.
@@ -58,6 +58,15 @@ export function locationAddress(win: Window = window): AppAddress {
       url.search = query;
       win.history.replaceState(win.history.state, '', url.toString());
     },
+    pushEntry: (state) => win.history.pushState(state, '', win.location.href),
+    replaceEntry: (state) => win.history.replaceState(state, '', win.location.href),
+    entry: () => win.history.state as unknown,
+    go: (delta) => win.history.go(delta),
+    onEntry(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state as unknown);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
   };
 }
 
@@ -86,12 +95,38 @@ export function windowEvents(win: Window = window): AppEvents {
   };
 }
 
+/** Seeds from the web view's cryptographic source; a web view without one falls back to its plain source. */
+export function secureSeeds(win: Window = window): SeedSource {
+  return {
+    seed() {
+      const values = new Uint32Array(1);
+      if (typeof win.crypto?.getRandomValues === 'function') win.crypto.getRandomValues(values);
+      else values[0] = Math.floor(Math.random() * 2 ** 32);
+      return values[0];
+    },
+  };
+}
+
 /** Asks the browser to keep this site's storage under pressure; answers whether it will. */
 export async function requestPersistentStorage(win: Window = window): Promise<boolean> {
   const storage = win.navigator.storage;
   if (!storage?.persist) return false;
   if (await storage.persisted?.()) return true;
   return storage.persist();
+}
+
+/** Reports go to the window's own error reporting (its `error` event and the web view's console). */
+export function browserErrors(win: Window = window): ErrorReports {
+  return {
+    report(error, where) {
+      const reported = error instanceof Error ? error : new Error(String(error));
+      try {
+        win.reportError(new Error(`${where}: ${reported.message}`, { cause: reported }));
+      } catch {
+        // A web view without reportError: the failure has already been handled on the screen.
+      }
+    },
+  };
 }
 
 export function browserPlatform(win: Window = window, store: DeviceStore = localDeviceStore()): Platform {
@@ -104,6 +139,8 @@ export function browserPlatform(win: Window = window, store: DeviceStore = local
     events: windowEvents(win),
     sound: webAudioOutput(win),
     native: capacitorBridge(win),
+    seeds: secureSeeds(win),
+    errors: browserErrors(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),
     whenNearView: nearView(win),

@@ -1,6 +1,7 @@
 // In-memory platform for tests: a store (optionally failing), a manual clock and timers, a settable address.
 import type {
-  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, FilterSpec, NativeBridge, Platform, SoundOutput, StoreMirror, Timers, ToneSpec, UpdateCheck,
+  AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, FilterSpec, NativeBridge, Platform, SeedSource, SoundOutput, StoreMirror,
+  Timers, ToneSpec, UpdateCheck,
 } from './types';
 
 export interface MemoryStore extends DeviceStore {
@@ -120,19 +121,47 @@ export function fakeVisibility(): FakeVisibility {
 
 export interface FakeAddress extends AppAddress {
   replaced: string[];
+  /** The history entries, oldest first, and the one showing. */
+  entries: Array<{ url: string; state: unknown }>;
+  at: number;
+  /** The browser's own back button: one entry back, reported as a real one would be. */
+  back(): void;
 }
 
 export function fakeAddress(href = 'http://localhost/'): FakeAddress {
-  let url = new URL(href);
+  const listeners = new Set<(state: unknown) => void>();
+  const current = () => address.entries[address.at];
   const address: FakeAddress = {
     replaced: [],
-    href: () => url.toString(),
-    search: () => url.search,
+    entries: [{ url: new URL(href).toString(), state: null }],
+    at: 0,
+    href: () => current().url,
+    search: () => new URL(current().url).search,
     replaceQuery(query) {
-      url = new URL(url.toString());
+      const url = new URL(current().url);
       url.search = query;
+      current().url = url.toString();
       address.replaced.push(query);
     },
+    pushEntry(state) {
+      address.entries.splice(address.at + 1, Infinity, { url: current().url, state: JSON.parse(JSON.stringify(state)) });
+      address.at += 1;
+    },
+    replaceEntry(state) {
+      current().state = JSON.parse(JSON.stringify(state));
+    },
+    entry: () => current().state,
+    go(delta) {
+      const next = address.at + delta;
+      if (delta === 0 || next < 0 || next >= address.entries.length) return;
+      address.at = next;
+      for (const listener of [...listeners]) listener(current().state);
+    },
+    onEntry(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    back: () => address.go(-1),
   };
   return address;
 }
@@ -244,10 +273,14 @@ export interface FakeNativeBridge extends NativeBridge {
   failOpen: boolean;
   /** The network service reports a change. */
   setOnline(connected: boolean): void;
+  /** The device's Back button is pressed; `exits` counts the app leaving. */
+  pressBack(): void;
+  exits: number;
 }
 
 export function fakeNativeBridge(options: { installed?: boolean; platform?: string; online?: boolean } = {}): FakeNativeBridge {
   const listeners = new Set<(connected: boolean) => void>();
+  const backListeners = new Set<() => void>();
   const waiting: Array<() => void> = [];
   const open = (by: 'app' | 'browser' | 'page', address: string) => {
     if (bridge.failOpen) throw new Error('The page could not open.');
@@ -296,6 +329,18 @@ export function fakeNativeBridge(options: { installed?: boolean; platform?: stri
       bridge.online = connected;
       for (const listener of [...listeners]) listener(connected);
     },
+    exits: 0,
+    onBackButton(listener) {
+      if (!bridge.installed) return () => undefined;
+      backListeners.add(listener);
+      return () => backListeners.delete(listener);
+    },
+    exitApp() {
+      bridge.exits += 1;
+    },
+    pressBack() {
+      for (const listener of [...backListeners]) listener();
+    },
   };
   return bridge;
 }
@@ -327,6 +372,42 @@ export function fakeStoreMirror(initial: Record<string, string> = {}): FakeStore
   return mirror;
 }
 
+export interface FakeSeeds extends SeedSource {
+  /** Seeds handed out so far, in order. */
+  given: number[];
+}
+
+/** Seeds in a fixed order (then counting on from the last one), so tests know every new deal's seed. */
+export function fakeSeeds(seeds: number[] = [101, 202, 303]): FakeSeeds {
+  const queue = [...seeds];
+  let last = seeds[seeds.length - 1] ?? 0;
+  const source: FakeSeeds = {
+    given: [],
+    seed() {
+      const next = queue.length > 0 ? (queue.shift() as number) : (last + 1) >>> 0;
+      last = next;
+      source.given.push(next);
+      return next;
+    },
+  };
+  return source;
+}
+
+export interface FakeErrors extends ErrorReports {
+  /** Every report, oldest first. */
+  reported: Array<{ where: string; message: string; error: unknown }>;
+}
+
+export function fakeErrors(): FakeErrors {
+  const errors: FakeErrors = {
+    reported: [],
+    report(error, where) {
+      errors.reported.push({ where, message: error instanceof Error ? error.message : String(error), error });
+    },
+  };
+  return errors;
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   visibility: FakeVisibility;
@@ -336,6 +417,8 @@ export interface FakePlatform extends Platform {
   events: FakeEvents;
   sound: FakeSoundOutput;
   native: FakeNativeBridge;
+  seeds: FakeSeeds;
+  errors: FakeErrors;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -348,6 +431,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     events: fakeEvents(),
     sound: fakeSoundOutput(),
     native: fakeNativeBridge(),
+    seeds: fakeSeeds(),
+    errors: fakeErrors(),
     screenWidth: () => 360,
     scrollToTop: () => undefined,
     ...overrides,

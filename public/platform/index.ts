@@ -1,3 +1,3 @@
 // The platform adapters, in one place.
 export type * from './types';
-export { browserPlatform, localDeviceStore } from './browser';
+export { browserErrors, browserPlatform, localDeviceStore } from './browser';

@@ -69,6 +69,24 @@ export function capacitorBridge(win: Window = window): NativeBridge {
       await Browser.open({ url: address });
     },
     goTo: (address) => win.location.assign(address),
+    onBackButton(listener) {
+      // In a plain browser its own Back goes through the history entries instead.
+      if (!installed()) return () => undefined;
+      let removed = false;
+      let remove: (() => void) | undefined;
+      void import('@capacitor/app').then(async ({ App }) => {
+        const handle = await App.addListener('backButton', () => listener());
+        if (removed) void handle.remove();
+        else remove = () => void handle.remove();
+      }).catch(() => undefined);
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
+    exitApp() {
+      if (installed()) void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+    },
   };
 }
 

@@ -48,12 +48,15 @@ export function savedStore(base: DeviceStore, { mirror, persist }: SavedStoreOpt
  */
 export async function restoreMirror(base: DeviceStore, mirror: StoreMirror | null, wait: (ms: number) => Promise<void>): Promise<void> {
   if (!mirror) return;
+  // Once the start has gone on without the mirror the app owns the store: a late answer brings nothing back.
+  let late = false;
   const sync = async () => {
     const kept = (await mirror.keys()).filter((key) => key.startsWith(MIRRORED));
     for (const key of kept) {
       if (base.read(key) !== null) continue;
       const text = await mirror.get(key);
-      if (text !== null) base.write(key, text);
+      if (late) break;
+      if (text !== null && base.read(key) === null) base.write(key, text);
     }
     const local = base.keys?.().filter((key) => key.startsWith(MIRRORED) && !kept.includes(key)) ?? [];
     for (const key of local) {
@@ -61,5 +64,5 @@ export async function restoreMirror(base: DeviceStore, mirror: StoreMirror | nul
       if (text !== null) await mirror.set(key, text);
     }
   };
-  await Promise.race([sync().catch(() => undefined), wait(RESTORE_LIMIT_MS)]);
+  await Promise.race([sync().catch(() => undefined), wait(RESTORE_LIMIT_MS).then(() => { late = true; })]);
 }

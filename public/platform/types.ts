@@ -27,7 +27,10 @@ export interface Timers {
   afterFrame?(run: () => void): Cancel;
 }
 
-/** The app's own address. */
+/** What a history entry made by the app holds: plain JSON (the screens from the library to this one). */
+export type HistoryState = Readonly<Record<string, unknown>>;
+
+/** The app's own address, and the history entries of its screens. */
 export interface AppAddress {
   /** The full address, for resolving in-app links. */
   href(): string;
@@ -35,6 +38,16 @@ export interface AppAddress {
   search(): string;
   /** Replaces the query (a text starting with "?", or "") without adding a history entry. */
   replaceQuery(query: string): void;
+  /** Adds a history entry at the same address, holding `state`. */
+  pushEntry(state: HistoryState): void;
+  /** Sets the state of the current history entry. */
+  replaceEntry(state: HistoryState): void;
+  /** The state of the current history entry (null for one the app did not make). */
+  entry(): unknown;
+  /** Moves `delta` entries through the history (−1: back); the arrival is reported to `onEntry`. */
+  go(delta: number): void;
+  /** The browser's back or forward (or `go`) arrived at an entry; `state` is what it holds. */
+  onEntry(listener: (state: unknown) => void): Cancel;
 }
 
 /** Modal dialogs. */
@@ -115,6 +128,10 @@ export interface NativeBridge {
   openBrowser(address: string): Promise<void>;
   /** The plain browser goes to the address. */
   goTo(address: string): void;
+  /** Installed app: the device's Back button. While a listener is set the system leaves Back to the app. */
+  onBackButton(listener: () => void): Cancel;
+  /** Installed app: leaves the app, as Back on its first screen does. */
+  exitApp(): void;
 }
 
 /** The installed app's second copy of the saved games, kept by the native side (async). */
@@ -123,6 +140,21 @@ export interface StoreMirror {
   get(key: string): Promise<string | null>;
   set(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** The device's secure random source, as whole numbers: the seeds of new deals. */
+export interface SeedSource {
+  /** A whole number in 0 .. 2^32 − 1. */
+  seed(): number;
+}
+
+/**
+ * Where an unexpected failure (an engine fault, never a refused move) is reported. The player is shown a
+ * message of the screen's own; the report carries the error itself and where it happened.
+ */
+export interface ErrorReports {
+  /** `where`: "travel botStep draw", "room poll hearts". */
+  report(error: unknown, where: string): void;
 }
 
 /** Everything the shell and the screens take from the platform. */
@@ -135,6 +167,8 @@ export interface Platform {
   events: AppEvents;
   sound: SoundOutput;
   native: NativeBridge;
+  seeds: SeedSource;
+  errors: ErrorReports;
   /** Width of the screen in CSS pixels, or undefined when unknown. */
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */

@@ -47,10 +47,13 @@ function markedCube(mark: string): SVGTemplateResult {
 }
 
 function die(value: number | null, label: string | null, mark: string | null = null): TemplateResult {
-  return html`<figure class="die" role=${label ? 'img' : 'presentation'} aria-label=${label ?? ''} data-value=${value ?? ''} style="display:inline-flex;flex-direction:column;align-items:center;margin:0 4px">
-    <svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${mark === null ? cube(value) : markedCube(mark)}</svg>
-    ${value === null ? null : html`<figcaption class="die-value" aria-hidden="true">${value}</figcaption>`}
-  </figure>`;
+  // A plain element with the image role: a figure with a caption may not take that role.
+  const picture = html`<svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${mark === null ? cube(value) : markedCube(mark)}</svg>
+    ${value === null ? null : html`<span class="die-value" aria-hidden="true">${value}</span>`}`;
+  const style = 'display:inline-flex;flex-direction:column;align-items:center;margin:0 4px';
+  return label
+    ? html`<span class="die" role="img" aria-label=${label} data-value=${value ?? ''} style=${style}>${picture}</span>`
+    : html`<span class="die" aria-hidden="true" data-value=${value ?? ''} style=${style}>${picture}</span>`;
 }
 
 /** The dice still to use (or the last roll, under the given group label): two empty dice when there are none. */

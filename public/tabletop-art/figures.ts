@@ -71,7 +71,7 @@ export function ludiPawnFigure(place: FigurePlace, seat: number, number: number,
       <path d="M22 86 Q24 74 36 70 Q42 56 40 44 L60 44 Q58 56 64 70 Q76 74 78 86 Z" fill="url(#${body})" stroke=${tones[3]} stroke-width="2" />
       <circle cx="50" cy="30" r="17" fill="url(#${head})" stroke=${tones[3]} stroke-width="2" />
       <ellipse cx="44" cy="24" rx="6" ry="4" fill="#ffffff" opacity="0.55" />
-      <text x="50" y="83" text-anchor="middle" font-size="16" font-weight="700" fill=${tones[0]}>${number}</text>
+      <text x="50" y="83" text-anchor="middle" font-size="16" font-weight="700" fill=${tones[0]} aria-hidden="true">${number}</text>
     </g>`,
   );
 }

@@ -14,7 +14,7 @@ import {
   type FourRecord,
 } from '../../public/board-engine';
 import { seededRandom } from '../../public/core/random';
-import { checkersAt } from './fixtures';
+import { checkersAt, fourAt } from './fixtures';
 import { oracleChoice, oracleSearch } from './grid-oracle';
 
 const EMPTY = '........';
@@ -123,6 +123,38 @@ describe('make/undo search against the copy-based oracle', () => {
       expect(chooseBoardMove(game, 'hard')).toEqual(oracleChoice(game, 5));
       expect(chooseBoardMove(game, 'medium')).toEqual(oracleChoice(game, 2));
     }
+  });
+
+  test.each([
+    {
+      name: 'a multi-jump whose second jump crowns, ending the turn though the new king could jump on',
+      game: checkersAt([EMPTY, '....t.t.', EMPTY, '..t.....', '.c......', EMPTY, '.c......', EMPTY]),
+    },
+    {
+      name: 'the 80th quiet turn reached inside the search',
+      game: checkersAt(['.......T', EMPTY, '.t......', EMPTY, EMPTY, EMPTY, '.....c..', 'C.......'], 0, { quiet: 77 }),
+    },
+    {
+      name: 'a last drop that fills the board without four (a draw inside the search)',
+      game: fourAt(['cc.cggg', 'cgcgccg', 'ggcgcgc', 'cccgccg', 'gggcggc', 'cgcccgg'], 1),
+    },
+    {
+      name: 'a last drop that fills the board and makes four',
+      game: fourAt(['cgggcc.', 'ggcccgc', 'ccgcgcg', 'cgggccg', 'ggcgcgc', 'cggcccg'], 1),
+    },
+  ])('$name: the same values, node counts and choices', ({ game }) => {
+    const before = JSON.stringify(game);
+    for (const seat of [0, 1]) {
+      for (const depth of [1, 2, 3, 5, 8]) {
+        const fast = { nodes: 0, limit: 18_000 };
+        const slow = { nodes: 0, limit: 18_000 };
+        expect(searchBoard(game, depth, seat, -Infinity, Infinity, fast)).toBe(oracleSearch(game, depth, seat, -Infinity, Infinity, slow));
+        expect(fast.nodes).toBe(slow.nodes);
+      }
+    }
+    expect(chooseBoardMove(game, 'hard')).toEqual(oracleChoice(game, 5));
+    expect(chooseBoardMove(game, 'medium')).toEqual(oracleChoice(game, 2));
+    expect(JSON.stringify(game)).toBe(before);
   });
 
   test('a record is never changed by a search', () => {

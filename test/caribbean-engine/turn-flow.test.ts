@@ -237,6 +237,9 @@ describe('stored records', () => {
     ['a short star', 'chinese', (game) => game.board.pop()],
     ['an eleventh marble', 'chinese', (game) => (game.board[60] = 0)],
     ['a log of numbers', 'chinese', (game) => (game.log = [1])],
+    ['an extra turn in Chinese checkers', 'chinese', (game) => (game.extra = true)],
+    ['dice during the opening roll', 'backgammon', (game) => (game.dice = [3, 1])],
+    ['more than 20 log lines', 'ludi', (game) => (game.log = Array(21).fill('Coral rolled 6 and 4.'))],
   ];
   test.each(broken)('a record with %s fails the check', (_label, id, spoil) => {
     const game = createExtra(id);

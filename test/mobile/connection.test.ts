@@ -56,8 +56,12 @@ describe('opening the online service', () => {
   ])('%j resolves to %s', (path, address) => {
     expect(onlineAddress(path)).toBe(address);
   });
-  test.each(['https://example.com/rooms', '//example.com/rooms', 'javascript:alert(1)', 'http://online.karivo.app/rooms'])(
-    '%s is another origin and is refused',
+  test.each([
+    'https://example.com/rooms', '//example.com/rooms', 'javascript:alert(1)', 'http://online.karivo.app/rooms',
+    '\\\\example.com/rooms', '/\\example.com', 'https://online.karivo.app.evil.com/rooms', 'https://user@evil.com/',
+    'blob:https://online.karivo.app/rooms', 'https://evil.com@online.karivo.app/rooms', 'https://online.karivo.app:8443/rooms',
+  ])(
+    '%s is not a KV link: refused, nothing opens',
     async (path) => {
       const bridge = fakeNativeBridge();
       const { connection } = connect(bridge);
@@ -153,6 +157,9 @@ describe('the update check', () => {
     const quiet = connect(failing);
     await settle();
     expect(quiet.banner.hidden).toBe(true);
+    expect(quiet.status()).toBe('');
+    expect(quiet.settings.hidden).toBe(false);
+    expect(quiet.checkButton()!.disabled).toBe(false);
     const store = android();
     store.updates.push({ channel: 'store', available: true, version: '9.9' });
     const fromStore = connect(store);

@@ -248,6 +248,47 @@ describe('saved games', () => {
   });
 });
 
+describe('engine faults', () => {
+  /** A tally family that writes to the record and then fails where the row says. */
+  const faulty = (fault: Partial<TravelFamily<Tally>>) => {
+    platform = fakePlatform();
+    document.body.innerHTML = '<main></main>';
+    main = document.querySelector('main')!;
+    session = createTravelSession({ platform, main, families: { domino: { ...tallyFamily, ...fault } }, random: seededRandom(1) });
+    session.showLibrary();
+  };
+  const breaking = (game: Tally) => {
+    game.steps = 99;
+    game.log.unshift('half a move');
+    throw new TypeError('list.push is not a function');
+  };
+
+  test.each<[string, Partial<TravelFamily<Tally>>, () => void, string]>([
+    ['a tap', { tap: breaking }, () => buttonByText('Step').click(), 'travel tap draw'],
+    ['a bot step', { botStep: breaking }, () => {
+      buttonByText('Step').click();
+      platform.timers.advance(650);
+    }, 'travel botStep draw'],
+    ['drawing the board', { board: (view) => (view.game.steps > 0 ? breaking(structuredClone(view.game)) : tallyFamily.board(view)) }, () => buttonByText('Step').click(), 'travel draw draw'],
+  ])('an engine failure in %s leaves the record as it was, says so, reports it and stops the bots', (_label, fault, act, where) => {
+    faulty(fault);
+    startGame();
+    const before = JSON.stringify(session.state.game);
+    act();
+    const after = JSON.stringify(session.state.game);
+    expect(after).not.toContain('half a move');
+    expect(after).not.toContain('"steps":99');
+    expect(text()).toContain('This game is unavailable. Start a new game.');
+    expect(platform.errors.reported.map((report) => [report.where, report.message])).toEqual([[where, 'list.push is not a function']]);
+    expect(platform.timers.pending()).toBe(0);
+    expect(saved().game).toEqual(JSON.parse(after));
+    if (where === 'travel tap draw') expect(after).toBe(before);
+    buttonByText('New game').click();
+    buttonByText('Start a new game').click();
+    expect(text()).toContain('steps 0');
+  });
+});
+
 describe('app-wide navigation', () => {
   test.each([
     ['/board?game=block&practice=1', 'Block dominoes'],

@@ -69,6 +69,13 @@ describe('recipes', () => {
         { type: 'tone', tone: { wave: 'triangle', frequency: 380, start: 0.01, duration: 0.06, gain: 0.08 } },
       ],
     },
+    {
+      kind: 'ludi', volume: '1',
+      played: [
+        { type: 'tone', tone: { wave: 'triangle', frequency: 540, start: 0, duration: 0.08, gain: 0.2 } },
+        { type: 'tone', tone: { wave: 'sine', frequency: 800, start: 0.035, duration: 0.06, gain: 0.12 } },
+      ],
+    },
     { kind: 'hearts', volume: '1', played: [{ type: 'samples', length: 800, start: 0, gain: 0.6, filter: { type: 'bandpass', frequency: 1800, q: 0.8 } }] },
     { kind: 'domino', volume: '0.5', played: [{ type: 'samples', length: 1440, start: 0, gain: 0.45 }] },
   ])('$kind at volume $volume', ({ kind, volume, played }) => {

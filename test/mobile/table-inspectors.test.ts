@@ -108,6 +108,18 @@ describe('the tile inspector', () => {
     window.dispatchEvent(new Event('resize'));
     expect(tileCard().hidden).toBe(true);
   });
+  test('focus moving from a pinned tile to another shows that one unpinned, so leaving it hides the card', () => {
+    const { main } = open(openedGame());
+    const pinnedTile = chainTile(main);
+    const other = pinnedTile.cloneNode(true) as SVGGElement;
+    other.setAttribute('data-tile-title', 'Domino 1–2');
+    pinnedTile.after(other);
+    pinnedTile.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    other.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(tileCard().textContent).toContain('Domino 1–2');
+    other.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(tileCard().hidden).toBe(true);
+  });
   test('a tile without details opens nothing; leaving the table removes the card', () => {
     const { main, session } = open(openedGame());
     const tile = chainTile(main);
@@ -116,6 +128,19 @@ describe('the tile inspector', () => {
     expect(tileCard().hidden).toBe(true);
     session.showLibrary();
     expect(document.querySelector('.kv-tile-card')).toBeNull();
+  });
+  test('a redraw that moves the tile (the chain grew) moves its pinned card along', async () => {
+    const { main } = open(openedGame());
+    const tile = chainTile(main);
+    let top = 400;
+    tile.getBoundingClientRect = () => ({ top, bottom: top + 40, left: 100, right: 140, width: 40, height: 40, x: 100, y: top, toJSON: () => ({}) });
+    tile.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const placed = tileCard().style.top;
+    top = 300;
+    main.append(document.createElement('span'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tileCard().hidden).toBe(false);
+    expect(parseFloat(tileCard().style.top)).toBe(parseFloat(placed) - 100);
   });
   test('a redraw that takes the tile away hides the card', async () => {
     const { main } = open(openedGame());

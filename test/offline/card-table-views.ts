@@ -3,23 +3,13 @@
 import { playerCardView, publicCardView, type CardRecord, type DeckGameRecord } from '../../public/offline/lib/card-engine';
 import type { RaceRecord } from '../../public/offline/lib/solitaire-race';
 import type { QuizRecord } from '../../public/offline/lib/trivia-engine';
+import { keysOf } from '../harness/view-keys';
 
 /** Record fields that never reach a view under any name. */
 const HIDDEN_KEYS = [
   'hands', 'deck', 'taken', 'owners', 'passed', 'received', 'roundStartScores', 'hasMelded', 'roundMelded',
   'openingPass', 'actionCount', 'passes', 'rulesPreset', 'botMemory', 'boards', 'stock', 'questions', 'answers',
 ];
-
-function keysOf(value: unknown, into: Set<string> = new Set()): Set<string> {
-  if (Array.isArray(value)) value.forEach((item) => keysOf(item, into));
-  else if (value && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      into.add(key);
-      keysOf(item, into);
-    }
-  }
-  return into;
-}
 
 function fail(message: string): never {
   throw new Error(message);

@@ -7,7 +7,6 @@ import { cardAction, createCardGame, playerCardView, publicCardView, settleCardG
 import {
   createRace,
   raceAction,
-  raceView,
   settleRace,
   type ColumnCard,
   type RaceView,

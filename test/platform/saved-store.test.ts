@@ -24,6 +24,19 @@ describe('the installed app mirror', () => {
     silent.keys = () => new Promise<string[]>(() => undefined);
     await expect(restoreMirror(memoryStore(), silent, now)).resolves.toBeUndefined();
   });
+  test('an answer that comes after the start went on never overwrites what the app wrote since', async () => {
+    const local = memoryStore();
+    const mirror = fakeStoreMirror({ 'kv-travel-v1:draw': '{"old":1}', 'kv-travel-v1:chess': '{"old":2}' });
+    let answer: () => void = () => undefined;
+    const get = mirror.get;
+    mirror.get = (key) => new Promise((done) => (answer = () => done(get(key))));
+    await restoreMirror(local, mirror, now);
+    local.write('kv-travel-v1:draw', '{"new":1}');
+    answer();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(local.read('kv-travel-v1:draw')).toBe('{"new":1}');
+    expect(local.read('kv-travel-v1:chess')).toBeNull();
+  });
   test('writes and removals of kv- keys go to the mirror too; a failing mirror never reaches play', async () => {
     const mirror = fakeStoreMirror();
     const store = savedStore(memoryStore(), { mirror });

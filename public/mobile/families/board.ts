@@ -1,5 +1,6 @@
 // The board family of the travel table: chess, checkers and Four-in-a-Row.
 import { html, nothing } from 'lit-html';
+import { wholeNumber } from '../../core/fields';
 import {
   boardAction,
   boardBot,
@@ -10,8 +11,10 @@ import {
   type BoardRecord,
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
-import type { DragPlan, Promotion, Selection, TapContext, TapState, TravelFamily } from '../family';
+import { boardHint } from './board-hint';
+import type { DragPlan, Promotion, Selection, TableView, TapContext, TapState, TravelFamily } from '../family';
 import { TRAVEL_GAMES } from '../travel-games';
+import { CHECKERS_SIDES, CHESS_SIDES, FOUR_SIDES, checkersNote, chessNote, fourNote } from './board-notes';
 
 const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
   { value: 'q', label: 'Queen' },
@@ -83,7 +86,8 @@ export const boardFamily: TravelFamily<BoardRecord> = {
   },
   tap(game, data, state: TapState, ctx) {
     if (data.tap === 'column' && game.type === 'four') {
-      const applied = boardAction(game, { column: Number(data.column) }, ctx.now);
+      const column = wholeNumber(data.column, { digits: true });
+      const applied = column !== null && boardAction(game, { column }, ctx.now);
       if (applied) ctx.cues.play('four');
       return applied;
     }
@@ -98,16 +102,32 @@ export const boardFamily: TravelFamily<BoardRecord> = {
     state.selection = square;
     return true;
   },
-  board: (view) => classicBoard(view.game, view.selection, view.mayMove),
+  board: (view) => classicBoard(view.game, view.selection, view.mayMove, true, view.lastMove),
   controls: (view) =>
     view.game.type === 'chess'
-      ? html`<div class="kv-field">
+      ? html`<div class="kv-field" ?hidden=${!offersPromotion(view)}>
           <label for="kv-promotion">Promote pawn to</label>
           <select id="kv-promotion" name="promotion">
             ${PROMOTIONS.map((option) => html`<option value=${option.value} .selected=${option.value === view.promotion}>${option.label}</option>`)}
           </select>
         </div>`
       : html`${nothing}`,
-  guidance: () => 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  guidance: (view) =>
+    view.game.type === 'four'
+      ? 'Tap a column to drop your disc; four in a row, across, down or diagonally, wins.'
+      : 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  describeMove(before, after) {
+    if (before.type === 'chess' && after.type === 'chess') return chessNote(before, after);
+    if (before.type === 'checkers' && after.type === 'checkers') return checkersNote(before, after);
+    if (before.type === 'four' && after.type === 'four') return fourNote(before, after);
+    return null;
+  },
+  sideName: (game, seat) => (game.type === 'chess' ? CHESS_SIDES : game.type === 'checkers' ? CHECKERS_SIDES : FOUR_SIDES)[seat] ?? '',
   drag,
+  hint: boardHint,
 };
+
+/** "Promote pawn to" shows while the person has a pawn that can promote (it stays in the page, hidden, otherwise). */
+function offersPromotion(view: TableView<BoardRecord>): boolean {
+  return view.mayMove && legalMoves(view.game).some((move) => move.promotion !== '');
+}

@@ -1,6 +1,7 @@
 // The Caribbean family of the travel table: Caribbean Ludi, Chinese checkers and backgammon with dice,
 // tap and drag input, the Move help list and the rules text.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { wholeNumber } from '../../core/fields';
 import {
   EXTRA_GAMES,
   chooseExtraMove,
@@ -16,8 +17,14 @@ import {
 import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-view';
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
+import { moveLabel } from '../extra-labels';
+import { caribbeanHint } from './caribbean-hint';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 import { TRAVEL_GAMES } from '../travel-games';
+import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './caribbean-notes';
+
+/** Tap data holds numbers as their text. */
+const DIGITS = { digits: true } as const;
 
 /** The legal moves the person may pick from now: none while a bot holds the turn or the game is over. */
 function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
@@ -26,26 +33,21 @@ function personMoves(view: TableView<ExtraRecord>): ExtraMove[] {
 
 const usesDice = (game: ExtraRecord) => game.type !== 'chinese';
 
-/** The Move help label: origin, arrow, destination and the die it uses. */
-export function moveLabel(game: ExtraRecord, move: ExtraMove): string {
-  const origin =
-    game.type === 'ludi'
-      ? `Marker ${move.from + 1}`
-      : game.type === 'chinese'
-        ? `Hole ${move.from + 1}`
-        : move.from === -1
-          ? 'Bar'
-          : `Point ${move.from + 1}`;
-  const destination = game.type === 'backgammon' && move.to === BEAR_OFF ? 'Off' : String(move.to + 1);
-  return `${origin} → ${destination}${move.die === undefined ? '' : ` · die ${move.die}`}`;
-}
+export { moveLabel } from '../extra-labels';
 
 function board(view: TableView<ExtraRecord>): TemplateResult {
-  const { game, selection } = view;
+  const { game, selection, lastMove } = view;
   const moves = personMoves(view);
-  if (game.type === 'ludi') return ludiBoard({ game, selection, moves });
-  if (game.type === 'chinese') return chineseBoard({ game, selection, moves });
-  return backgammonBoard({ game, selection });
+  if (game.type === 'ludi') return ludiBoard({ game, selection, moves, lastMove });
+  if (game.type === 'chinese') return chineseBoard({ game, selection, moves, lastMove });
+  return backgammonBoard({ game, selection, moves, lastMove });
+}
+
+/** A tap on a wide tap area stands for a tap on the piece or cell under it. */
+function unwide(data: TapData): TapData {
+  if (data.tap !== 'wide') return data;
+  const field = (value: string | undefined) => (value === '' ? undefined : value);
+  return { tap: data.wideTap, source: field(data.wideSource), hole: field(data.wideHole), cell: field(data.wideCell) };
 }
 
 function controls(view: TableView<ExtraRecord>): TemplateResult {
@@ -84,16 +86,11 @@ function applyMove(game: ExtraRecord, move: ExtraMove, state: TapState, ctx: Tap
   return true;
 }
 
-function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const value = Number(text);
-  return Number.isInteger(value) ? value : null;
-}
-
-function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext): boolean {
+function tap(game: ExtraRecord, tapped: TapData, state: TapState, ctx: TapContext): boolean {
+  const data = unwide(tapped);
   const moves = extraMoves(game);
   if (data.tap === 'move-help') {
-    const index = wholeNumber(data.index);
+    const index = wholeNumber(data.index, DIGITS);
     const move = index === null ? undefined : moves[index];
     return move ? applyMove(game, move, state, ctx) : false;
   }
@@ -111,12 +108,12 @@ function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext)
   const move = extraTapMove(game, state.selection, data, moves);
   if (move) return applyMove(game, move, state, ctx);
   if (game.type === 'chinese' && data.tap === 'hole') {
-    const hole = wholeNumber(data.hole);
+    const hole = wholeNumber(data.hole, DIGITS);
     if (hole === null || game.board[hole] !== game.turn) return false;
     state.selection = hole;
     return true;
   }
-  const source = wholeNumber(data.source);
+  const source = wholeNumber(data.source, DIGITS);
   if (source === null) return false;
   if (game.type === 'ludi' && data.tap === 'piece' && source >= 0 && source < 4) {
     state.selection = source;
@@ -130,7 +127,10 @@ function tap(game: ExtraRecord, data: TapData, state: TapState, ctx: TapContext)
 }
 
 const drag: DragPlan<ExtraRecord> = {
-  origin: (game, data) => wholeNumber(game.type === 'chinese' ? data.hole : data.source),
+  origin: (game, tapped) => {
+    const data = unwide(tapped);
+    return wholeNumber(game.type === 'chinese' ? data.hole : data.source, DIGITS);
+  },
   targets: (game, origin) => extraDragTargets(game, origin, extraMoves(game)).map((target) => target.cell),
   drop(game, origin: Selection, cell, state, ctx) {
     const move = extraTapMove(game, origin, { cell }, extraMoves(game));
@@ -164,9 +164,20 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
     usesDice(view.game) && view.game.dice.length === 0
       ? 'Roll the dice to begin.'
       : 'Tap a piece, then a highlighted destination. You can also drag a piece to a legal destination.',
+  describeMove(before, after) {
+    if (before.type === 'ludi' && after.type === 'ludi') return ludiNote(before, after);
+    if (before.type === 'chinese' && after.type === 'chinese') return chineseNote(before, after);
+    if (before.type === 'backgammon' && after.type === 'backgammon') return backgammonNote(before, after);
+    return null;
+  },
+  sideName: (_game, seat) => caribbeanSideName(seat),
   afterDraw(area, view) {
     const moves = personMoves(view);
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
   },
   drag,
+  hint: caribbeanHint,
+  // Dice once rolled stay rolled: a roll is never taken back.
+  takeBackPoint: (before, after) =>
+    usesDice(after) && (after.dice.length > before.dice.length || after.roll.join() !== before.roll.join()) ? 'seal' : 'move',
 };

@@ -1,9 +1,8 @@
 // The domino family of the travel table: draw, block and partnership dominoes as six-love matches.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { isPlainObject } from '../../core/records';
+import { wholeNumber } from '../../core/fields';
 import { difficulty } from '../../game/difficulty';
 import {
-  VARIANTS,
   createGame,
   createNextHand,
   createRematch,
@@ -19,9 +18,11 @@ import {
   type Tile,
 } from '../../game/domino';
 import { botTurn } from '../../game/domino-bots';
+import { isDominoRecord } from '../../game/domino-record';
 import { tileTapAction } from '../../game/tile-tap';
 import { chainView, dominoFace } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
+import { dominoHint } from './domino-hint';
 import { TRAVEL_GAMES, type TravelId } from '../travel-games';
 
 type DominoId = 'draw' | 'block' | 'partnership';
@@ -64,7 +65,7 @@ function seatButton(view: TableView<DominoGame>, seat: number, position: string)
   >
     <span class="kv-portrait kv-portrait-${seat}" aria-hidden="true"></span>
     <span class="kv-seat-name">${name}</span>
-    <span class="kv-seat-count">${view.game.hands[seat]?.length ?? 0}</span>
+    <span class="kv-seat-count" aria-hidden="true">${view.game.hands[seat]?.length ?? 0}</span>
   </button>`;
 }
 
@@ -74,6 +75,8 @@ function handTile(tile: Tile, index: number, selected: boolean, playable: boolea
     class="kv-hand-tile ${selected ? 'is-selected' : ''}"
     data-tap="tile"
     data-index=${index}
+    data-grid-cell
+    data-grid-key=${String(index)}
     aria-label="${tile[0]}–${tile[1]}"
     aria-pressed=${selected ? 'true' : 'false'}
     ?disabled=${!playable}
@@ -98,7 +101,7 @@ function handArea(view: TableView<DominoGame>): TemplateResult | typeof nothing 
   const selected = typeof view.selection === 'number' ? view.selection : null;
   const selectedTile = selected !== null ? hand[selected] : undefined;
   const sides: Side[] = selectedTile ? legalSides(game, selectedTile) : [];
-  return html`<div class="kv-hand" aria-label="Your tiles">
+  return html`<div class="kv-hand" role="group" aria-label="Your tiles" data-roving-grid="hand" data-grid-columns=${hand.length}>
       ${hand.map((tile, index) => handTile(tile, index, index === selected, legalSides(game, tile).length > 0))}
     </div>
     <div class="kv-hand-actions">
@@ -145,8 +148,8 @@ function board(view: TableView<DominoGame>): TemplateResult {
 function act(game: DominoGame, data: TapData, state: TapState): boolean {
   const seat = game.turn;
   if (data.tap === 'tile') {
-    const index = Number(data.index);
-    const action = tileTapAction(game, seat, index);
+    const index = wholeNumber(data.index, { digits: true });
+    const action = index === null ? null : tileTapAction(game, seat, index);
     if (!action) return false;
     if (action.kind === 'play') {
       state.selection = null;
@@ -202,56 +205,6 @@ export const dominoFamily: TravelFamily<DominoGame> = {
   controls: (view) => html`${matchPanel(view)}`,
   guidance: () => 'Tap a playable tile. Choose an end only when both moves differ.',
   nextHand: (game, random) => (game.match?.finished ? createRematch(game, random) : createNextHand(game, random)),
+  hint: dominoHint,
+  matchOver: (game) => !game.match || game.match.finished,
 };
-
-// ---- saved-record check -------------------------------------------------------------------------
-
-function isTile(value: unknown): value is Tile {
-  return Array.isArray(value) && value.length === 2 && value.every((pip) => Number.isInteger(pip) && pip >= 0 && pip <= 6);
-}
-
-function isTileList(value: unknown): value is Tile[] {
-  return Array.isArray(value) && value.every(isTile);
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-const isSeatOf = (value: unknown, seats: number): boolean => Number.isInteger(value) && (value as number) >= 0 && (value as number) < seats;
-
-function isOpening(value: unknown, seats: number): boolean {
-  if (value === null) return true;
-  return isPlainObject(value) && isSeatOf(value.seat, seats) && (value.tile === null || isTile(value.tile)) && isText(value.reason);
-}
-
-function isPlay(value: unknown, seats: number): boolean {
-  return isPlainObject(value) && isSeatOf(value.seat, seats) && isTile(value.tile) && (value.side === 'left' || value.side === 'right') && Number.isInteger(value.number);
-}
-
-/** A saved domino hand that can be played on: its variant, seats, the 28 tiles once each, names and log. */
-export function isDominoRecord(record: unknown, id: TravelId): record is DominoGame {
-  if (!isPlainObject(record) || record.variant !== id || !Object.prototype.hasOwnProperty.call(VARIANTS, id)) return false;
-  const hands = record.hands;
-  if (!Array.isArray(hands) || hands.length < 2 || hands.length > 4 || !hands.every(isTileList)) return false;
-  if (id === 'partnership' && hands.length !== 4) return false;
-  if (!isTileList(record.stock) || !isTileList(record.chain)) return false;
-  const seen = new Set<number>();
-  for (const tile of [...hands.flat(), ...record.stock, ...record.chain] as Tile[]) {
-    const key = Math.min(tile[0], tile[1]) * 7 + Math.max(tile[0], tile[1]);
-    if (seen.has(key)) return false;
-    seen.add(key);
-  }
-  if (seen.size !== 28) return false;
-  if (!Number.isInteger(record.turn) || (record.turn as number) >= hands.length) return false;
-  if (!Array.isArray(record.log) || !record.log.every(isText)) return false;
-  if (record.names !== undefined && (!Array.isArray(record.names) || !record.names.every(isText))) return false;
-  if (!Number.isInteger(record.handNumber)) return false;
-  if (record.winner !== null && !(Number.isInteger(record.winner) && (record.winner as number) < hands.length)) return false;
-  if (!isOpening(record.opening, hands.length)) return false;
-  if (record.plays !== undefined && !(Array.isArray(record.plays) && record.plays.every((play) => isPlay(play, hands.length)))) return false;
-  const match = record.match;
-  if (match !== undefined) {
-    if (!isPlainObject(match) || !Array.isArray(match.scores) || !match.scores.every((score) => Number.isInteger(score))) return false;
-    if (match.scores.length !== (id === 'partnership' ? 2 : hands.length) || typeof match.finished !== 'boolean') return false;
-  }
-  return true;
-}

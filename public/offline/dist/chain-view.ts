@@ -104,13 +104,17 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
   return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
       tabindex="0" role="button" aria-label=${details.label}
+      data-grid-cell data-grid-key=${String(placed.index)} data-grid-x=${placed.x} data-grid-y=${placed.y}
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
     <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
       x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
       fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}</g>
+    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}${last
+      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
+          width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
+      : null}</g>
   </g>`;
 }
 
@@ -144,7 +148,8 @@ export function chainView(
     const details = chainTileDetails(tile, play, names, partnership);
     return chainTile(placed, tile, details, play?.seat ?? 0, play !== undefined && play.number === plays.length);
   });
-  return html`<svg class="domino-chain" role="group" aria-label=${CHAIN_DESCRIPTION}
+  // One tab stop where a keyboard grid is bound (the travel table): arrows go from tile to tile.
+  return html`<svg class="domino-chain" role="group" aria-label=${CHAIN_DESCRIPTION} data-roving-grid="chain"
     viewBox=${`${frameX} ${frameY} ${width} ${height}`} width=${width} height=${height}
     preserveAspectRatio="xMidYMid meet">${tiles}</svg>`;
 }

@@ -6,8 +6,8 @@ import { registerCardFamily } from '../lib/card-engine/card-families';
 import { shuffleDeck } from '../lib/card-engine/cards';
 import { DECK_GAME_RULES } from '../lib/card-engine/deck-game-rules';
 import { registerDeckGames } from '../lib/card-engine/deck-games';
-import { createRace, raceAction, raceView, settleRace, type RaceRecord } from '../lib/solitaire-race';
-import { createQuiz, quizAction, quizView, settleQuiz, type QuizRecord } from '../lib/trivia-engine';
+import { createRace, isRaceRecord, raceAction, raceView, settleRace, type RaceRecord } from '../lib/solitaire-race';
+import { createQuiz, isQuizRecord, quizAction, quizView, settleQuiz, type QuizRecord } from '../lib/trivia-engine';
 
 export function install(): void {
   registerDeckGames(DECK_GAME_RULES);
@@ -20,6 +20,7 @@ export function install(): void {
     act: (record, seat, move, _random, now) => raceAction(record as RaceRecord, seat, move, now),
     view: (record, seat) => ({ ...raceView(record as RaceRecord), ...(seat === null ? {} : raceView(record as RaceRecord, seat)) }),
     settle: (record, now) => settleRace(record as RaceRecord, now),
+    isRecord: isRaceRecord,
   });
   // Caribbean Trivia: one view for everybody; a seat's view adds its own answer.
   registerCardFamily({
@@ -36,6 +37,7 @@ export function install(): void {
       return { ...view, myAnswer: typeof answer === 'number' ? answer : null };
     },
     settle: (record, now) => settleQuiz(record as QuizRecord, now),
+    isRecord: isQuizRecord,
   });
   registerFamilyBot(CORE_BOT);
 }

@@ -1,7 +1,7 @@
 // What the room service asks of the card bots. The service takes the bots as a parameter; a service
 // built without them has no bot that owes an action.
 import type { Random } from '../../core/random';
-import type { CardRecord } from '../lib/card-engine/card-record';
+import type { CardMove, CardRecord } from '../lib/card-engine/card-record';
 import type { SeatEntry } from './room-record';
 
 export interface CardBots {
@@ -9,6 +9,8 @@ export interface CardBots {
   cardBotSeats(game: CardRecord, seats: readonly SeatEntry[]): number[];
   /** Plays one action of the seat in place; false when the seat's strategy had nothing to do. */
   cardBotTurn(game: CardRecord, seat: number, difficulty: string, random: Random, now: number): boolean;
+  /** The coach's hint for the seat, chosen from that seat's own view; null when it has nothing to do. */
+  cardHint?(game: CardRecord, seat: number): { move: CardMove; text: string; marks: string[] } | null;
 }
 
 export const NO_BOTS: CardBots = {

@@ -2,7 +2,7 @@
 // moving on by the fast bot pace between steps: the six deck games, the solitaire race and the quiz.
 import type { Random } from '../../../public/core/random';
 import { cardBotSeats, cardBotTurn } from '../../../public/offline/lib/card-bots';
-import { cardAction, createCardGame, settleCardGame, type CardRecord } from '../../../public/offline/lib/card-engine';
+import { cardAction, createCardGame, isCardRecord, settleCardGame, type CardRecord } from '../../../public/offline/lib/card-engine';
 import { checkSeatViews } from '../../offline/card-table-views';
 import type { PlayoutCase, PlayoutFamily } from '../playout';
 
@@ -50,6 +50,10 @@ function tableCase(type: string, seats: number, seeds: number[], maxSteps: numbe
     create: (random) => ({ game: createCardGame(type, seats, random, 1_000_000), now: 1_000_000 }),
     finished: (table) => table.game.finished,
     step,
+    // Every record the engines write is one a stored table may hold.
+    check: (table) => {
+      if (!isCardRecord(JSON.parse(JSON.stringify(table.game)), type, seats)) throw new Error('the record fails the stored-record check');
+    },
     checkViews: (table) => checkSeatViews(table.game),
     refusals,
     atEnd(table) {

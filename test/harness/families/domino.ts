@@ -17,6 +17,7 @@ import {
   type DominoGame,
   type Variant,
 } from '../../../public/game/domino';
+import { isDominoRecord } from '../../../public/game/domino-record';
 import type { PlayoutCase, PlayoutFamily } from '../playout';
 
 interface MatchTable {
@@ -51,6 +52,9 @@ function checkTable({ game }: MatchTable): void {
   const dealtStock = 28 - 7 * game.hands.length;
   if (game.stock.length > dealtStock) fail('the boneyard holds more than the deal left');
   if (game.variant !== 'draw' && game.stock.length !== dealtStock) fail('a game without drawing took from the boneyard');
+  // The saved-game check on every eighth log line and at the end of each hand.
+  const checked = game.finished || game.log.length % 8 === 0;
+  if (checked && !isDominoRecord(JSON.parse(JSON.stringify(game)), game.variant)) fail('the hand fails the saved-game check');
 }
 
 function refusals({ game }: MatchTable, random: Random): Array<{ label: string; attempt: () => unknown }> {

@@ -5,7 +5,7 @@ import { classicFiveAction, classicFiveView, createClassicFive, type ClassicFive
 import type { CanastaRecord } from '../../../public/offline/lib/canasta-engine';
 import type { EuchreRecord } from '../../../public/offline/lib/euchre-engine';
 import { card, cards } from '../card-games/cards';
-import { canastaTable, cc, ccs, type CanastaSpec } from './canasta-fixtures';
+import { canastaTable, cc, ccs, type CanastaLayout } from './canasta-fixtures';
 
 const bot = (game: ClassicFiveRecord, difficulty = 'medium', random = () => 0.9) =>
   chooseClassicFiveBot(classicFiveView(game, game.turn), game.turn, { difficulty, random });
@@ -19,7 +19,7 @@ function botPlays(game: ClassicFiveRecord, difficulty = 'medium', random = () =>
 }
 
 describe('the Canasta bot', () => {
-  const drawing = (spec: CanastaSpec) => canastaTable({ ...spec, fields: { stage: 'draw', ...spec.fields } });
+  const drawing = (layout: CanastaLayout) => canastaTable({ ...layout, fields: { stage: 'draw', ...layout.fields } });
   const OPEN_A = { team: 0, rank: 13, cards: 'KC KD KH' };
 
   test('takes a pile whose top card its plan melds', () => {
@@ -33,9 +33,9 @@ describe('the Canasta bot', () => {
   });
 
   test('an easy bot takes the pile only on a random value below one half while the stock lasts', () => {
-    const spec: CanastaSpec = { hands: ['9S 9S\' 5S 6H 7D', '', '', ''], discard: '4C 9H', melds: [OPEN_A] };
-    expect(bot(drawing(spec), 'easy', () => 0.6)).toEqual({ kind: 'draw' });
-    expect(bot(drawing(spec), 'easy', () => 0.4)).toMatchObject({ kind: 'take-pile' });
+    const layout: CanastaLayout = { hands: ['9S 9S\' 5S 6H 7D', '', '', ''], discard: '4C 9H', melds: [OPEN_A] };
+    expect(bot(drawing(layout), 'easy', () => 0.6)).toEqual({ kind: 'draw' });
+    expect(bot(drawing(layout), 'easy', () => 0.4)).toMatchObject({ kind: 'take-pile' });
   });
 
   test('melds its plan, kings and queens together to reach the opening minimum', () => {
@@ -66,10 +66,10 @@ describe('the Canasta bot', () => {
   });
 
   test('with the stock gone and no plan it lays the top card on its meld when it must, else finishes the hand', () => {
-    const spec: CanastaSpec = { hands: ['2C 5S 5D 5H', '', '', ''], discard: '4C 9H', deck: '', melds: [OPEN_A, { team: 0, rank: 9, cards: '9C 9D 9S 9C\'' }] };
-    const must = drawing(spec);
+    const layout: CanastaLayout = { hands: ['2C 5S 5D 5H', '', '', ''], discard: '4C 9H', deck: '', melds: [OPEN_A, { team: 0, rank: 9, cards: '9C 9D 9S 9C\'' }] };
+    const must = drawing(layout);
     expect(botPlays(must)).toEqual({ kind: 'take-pile', cards: [], wildRank: null });
-    const frozen = drawing({ ...spec, fields: { frozen: true } });
+    const frozen = drawing({ ...layout, fields: { frozen: true } });
     expect(botPlays(frozen)).toEqual({ kind: 'end-stock' });
     expect(frozen.phase).toBe('between');
   });

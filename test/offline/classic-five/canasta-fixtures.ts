@@ -25,7 +25,7 @@ export function ccs(names: string): number[] {
   return names.trim() === '' ? [] : names.trim().split(/\s+/).map(cc);
 }
 
-export interface CanastaSpec {
+export interface CanastaLayout {
   hands?: string[];                // four hands by name
   discard?: string;                // bottom first, top last
   melds?: Array<{ team: number; rank: number; cards: string; seat?: number }>;
@@ -40,17 +40,17 @@ export interface CanastaSpec {
  * A Canasta record in play with the named piles; seat 0 holds the turn in stage `discard` unless the
  * fields say otherwise. Without a named stock the stock holds every other card, so the record is whole.
  */
-export function canastaTable(spec: CanastaSpec = {}): CanastaRecord {
+export function canastaTable(layout: CanastaLayout = {}): CanastaRecord {
   const game = createClassicFive('canasta', 4, () => 0.5) as CanastaRecord;
-  const hands = (spec.hands ?? ['', '', '', '']).map(ccs);
-  const melds: TeamMeld[] = (spec.melds ?? []).map((meld) => ({ rank: meld.rank, team: meld.team, seat: meld.seat ?? meld.team, cards: ccs(meld.cards) }));
-  const redThrees = (spec.redThrees ?? ['', '']).map(ccs);
-  const discard = ccs(spec.discard ?? '');
+  const hands = (layout.hands ?? ['', '', '', '']).map(ccs);
+  const melds: TeamMeld[] = (layout.melds ?? []).map((meld) => ({ rank: meld.rank, team: meld.team, seat: meld.seat ?? meld.team, cards: ccs(meld.cards) }));
+  const redThrees = (layout.redThrees ?? ['', '']).map(ccs);
+  const discard = ccs(layout.discard ?? '');
   const placed = new Set([...hands.flat(), ...melds.flatMap((meld) => meld.cards), ...redThrees.flat(), ...discard]);
-  const deck = spec.deck === undefined ? Array.from({ length: 108 }, (_, card) => card).filter((card) => !placed.has(card)) : ccs(spec.deck);
+  const deck = layout.deck === undefined ? Array.from({ length: 108 }, (_, card) => card).filter((card) => !placed.has(card)) : ccs(layout.deck);
   Object.assign(game, {
     hands, melds, redThrees, discard, deck,
-    scores: spec.scores ?? [0, 0],
+    scores: layout.scores ?? [0, 0],
     opened: [melds.some((meld) => meld.team === 0), melds.some((meld) => meld.team === 1)],
     playedMeld: [false, false, false, false],
     minimum: [50, 50],
@@ -62,7 +62,7 @@ export function canastaTable(spec: CanastaSpec = {}): CanastaRecord {
     turn: 0,
     phase: 'play',
     summary: '',
-    ...spec.fields,
+    ...layout.fields,
   });
   return game;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { canastaMinimum, isCanastaRecord, type CanastaRecord } from '../../../public/offline/lib/canasta-engine';
 import { classicFiveAction, classicFiveView, createClassicFive, isClassicFiveRecord } from '../../../public/offline/lib/classic-five-engine';
-import { canastaTable, cc, ccs, dealingRandom, type CanastaSpec } from './canasta-fixtures';
+import { canastaTable, cc, ccs, dealingRandom, type CanastaLayout } from './canasta-fixtures';
 
 const act = (game: CanastaRecord, move: Record<string, unknown>, seat = game.turn) => classicFiveAction(game, seat, move, () => 0.5);
 const meld = (names: string, wildRank?: unknown) => ({ kind: 'meld', cards: ccs(names), wildRank });
@@ -61,9 +61,9 @@ describe('the first meld', () => {
   });
 
   test('three kings alone are short of 50; kings and queens together open', () => {
-    const spec: CanastaSpec = { hands: ['KC KD KH QC QD QH 5S 6S', '', '', ''] };
-    expectRefused(canastaTable(spec), meld('KC KD KH'), 'Your opening meld needs 50 card points. Select more than one rank together if needed.');
-    const game = canastaTable(spec);
+    const layout: CanastaLayout = { hands: ['KC KD KH QC QD QH 5S 6S', '', '', ''] };
+    expectRefused(canastaTable(layout), meld('KC KD KH'), 'Your opening meld needs 50 card points. Select more than one rank together if needed.');
+    const game = canastaTable(layout);
     act(game, meld('KC KD KH QC QD QH'));
     expect(game.melds.map((entry) => [entry.rank, entry.cards.length])).toEqual([[13, 3], [12, 3]]);
     expect(game.opened).toEqual([true, false]);
@@ -121,7 +121,7 @@ describe('wild cards', () => {
 
 describe('the discard pile', () => {
   const take = (names: string, wildRank?: number) => ({ kind: 'take-pile', cards: ccs(names), wildRank });
-  const drawing = (spec: CanastaSpec) => canastaTable({ ...spec, fields: { stage: 'draw', ...spec.fields } });
+  const drawing = (layout: CanastaLayout) => canastaTable({ ...layout, fields: { stage: 'draw', ...layout.fields } });
 
   test('taking the pile with a natural pair melds the top and brings the rest into the hand', () => {
     const game = drawing({ hands: ['KC KD 5S 6S 8H', '', '', ''], discard: '9C JD KH', melds: [OPEN_A] });
@@ -167,10 +167,10 @@ describe('the discard pile', () => {
 
   test('red threes under the top are laid out, so they never count as cards kept', () => {
     // The pile's red three (an upcard) leaves only one card in the hand: refused without a canasta.
-    const spec: CanastaSpec = { hands: ['KC KD 8S', '', '', ''], discard: '3H KH', melds: [OPEN_A] };
-    spec.melds = [{ team: 0, rank: 11, cards: 'JC JD JH' }];
-    expectRefused(drawing(spec), take('KC KD'), 'Keep a card to discard and one to hold until your team has a canasta.');
-    const game = drawing({ ...spec, melds: [...spec.melds, CANASTA_A] });
+    const layout: CanastaLayout = { hands: ['KC KD 8S', '', '', ''], discard: '3H KH', melds: [OPEN_A] };
+    layout.melds = [{ team: 0, rank: 11, cards: 'JC JD JH' }];
+    expectRefused(drawing(layout), take('KC KD'), 'Keep a card to discard and one to hold until your team has a canasta.');
+    const game = drawing({ ...layout, melds: [...layout.melds, CANASTA_A] });
     act(game, take('KC KD'));
     expect(game.hands[0]).toEqual(ccs('8S'));
     expect(game.redThrees[0]).toEqual(ccs('3H'));
@@ -278,11 +278,11 @@ describe('red threes and the stock', () => {
   });
 
   test('an exhausted hand is not finished while the unfrozen top card fits the team’s meld', () => {
-    const spec: CanastaSpec = { hands: ['5S 6S', '', '', ''], discard: '9C KH', deck: '', melds: [OPEN_A], fields: { stage: 'draw' } };
-    const game = canastaTable(spec);
+    const layout: CanastaLayout = { hands: ['5S 6S', '', '', ''], discard: '9C KH', deck: '', melds: [OPEN_A], fields: { stage: 'draw' } };
+    const game = canastaTable(layout);
     expect(classicFiveView(game, 0)).toMatchObject({ canPickup: true, mustTake: true });
     expectRefused(game, { kind: 'end-stock' }, 'You must take a matching top discard while your pile is unfrozen.');
-    const frozen = canastaTable({ ...spec, fields: { stage: 'draw', frozen: true } });
+    const frozen = canastaTable({ ...layout, fields: { stage: 'draw', frozen: true } });
     expect(classicFiveView(frozen, 0)).toMatchObject({ mustTake: false });
     act(frozen, { kind: 'end-stock' });
     expect(frozen.phase).toBe('between');

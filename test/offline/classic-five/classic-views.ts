@@ -2,20 +2,10 @@
 // order, the Euchre dealer's discard, or record fields that no view lists.
 import { classicFiveView, type ClassicFiveRecord } from '../../../public/offline/lib/classic-five-engine';
 import type { CardRecord } from '../../../public/offline/lib/card-engine';
+import { keysOf } from '../../harness/view-keys';
 
 /** Record fields that never reach a view under any name. */
 const HIDDEN_KEYS = ['hands', 'deck', 'botMemory', 'passes', 'concealedMelds', 'concealedTurn', 'playedMeld', 'required', 'opener'];
-
-function keysOf(value: unknown, into: Set<string> = new Set()): Set<string> {
-  if (Array.isArray(value)) value.forEach((item) => keysOf(item, into));
-  else if (value && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      into.add(key);
-      keysOf(item, into);
-    }
-  }
-  return into;
-}
 
 /** Throws when the public view or a seat view shows what its reader may not see. */
 export function checkClassicViews(record: CardRecord): void {

@@ -158,10 +158,30 @@ describe('stored records', () => {
     }],
     ['the opening tile elsewhere', 'fives', (game) => { game.required = game.hands[(game.turn + 1) % 4][0]; }],
     ['a hand that is not a list', 'fives', (game) => { game.hands[2] = {}; }],
+    ['Yatzy waiting between hands', 'yatzy', (game) => { game.phase = 'between'; }],
+    ['Mancala in a phase it never has', 'mancala', (game) => { game.phase = 'euchre-bid'; }],
+    ['All Fives in a phase it never has', 'fives', (game) => { game.phase = 'bid'; }],
+    ['All Fives between hands with every seat ready', 'fives', (game) => { game.phase = 'between'; game.ready = [0, 1, 2, 3]; }],
+    ['a full Yatzy sheet on the seat in turn', 'yatzy', (game) => { game.sheets[0] = Array(15).fill(0); }],
+    ['a Yatzy sheet ahead of the turn', 'yatzy', (game) => { game.sheets[2][13] = 0; }],
+    ['a Yatzy round the sheets do not show', 'yatzy', (game) => { game.round = 3; }],
+    ['a Yatzy die held before the first roll', 'yatzy', (game) => { game.held[0] = true; }],
   ])('%s fails (%s)', (_name, type, breakIt) => {
     const game = JSON.parse(JSON.stringify(fresh[type]())) as Record<string, any>;
     breakIt(game);
     expect(check(game)).toBe(false);
+  });
+
+  test('mid-match records pass: a Yatzy round half scored, All Fives waiting on one seat between hands', () => {
+    const yatzy = fresh.yatzy() as YatzyRecord;
+    classicFiveAction(yatzy, 0, { kind: 'roll' }, seededRandom(5));
+    classicFiveAction(yatzy, 0, { kind: 'hold', index: 1 });
+    classicFiveAction(yatzy, 0, { kind: 'score', index: 13 });
+    expect(yatzy).toMatchObject({ turn: 1, round: 1 });
+    expect(check(JSON.parse(JSON.stringify(yatzy)))).toBe(true);
+    const fives = fresh.fives() as FivesRecord;
+    Object.assign(fives, { phase: 'between', ready: [0, 2, 3] });
+    expect(check(JSON.parse(JSON.stringify(fives)))).toBe(true);
   });
 
   test.each([[null], [[]], ['yatzy'], [{}], [{ type: 'yatzy' }]])('%j is no record', (value) => {

@@ -8,6 +8,8 @@ import { bingoPattern } from '../bingo-patterns';
 import { isNightGame } from '../card-library';
 import { familyViews, handOrder } from '../family-views';
 import { presetControl } from '../rules-presets';
+import { dealNote, recordPanel } from '../record-view';
+import type { Bucket, Tally } from '../../../core/record-book';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
   seatName, seatNames, solitaireTable, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
@@ -34,6 +36,10 @@ export interface ScreenRoom {
   rulesDescription?: string;       // "The published KV rules apply."
   storageError?: boolean;          // false
   serverNow?: number;              // 1700000000300
+  daily?: string;                  // "2025-06-01" for the deal of that day, else ""
+  replay?: boolean;                // the deal is being played again
+  hints?: number;                  // 2 (the coach's hints in this game)
+  hintReady?: boolean;             // true: the person has a move to be hinted at now
 }
 
 export interface FrameModel {
@@ -54,6 +60,8 @@ export interface SetupModel {
   art: TemplateResult;
   botSetup: BotSetup;
   busy: boolean;
+  /** The person's record with this game; null when the screen has no device store. */
+  record?: Partial<Record<Bucket, Tally>> | null;
 }
 
 export interface TableModel {
@@ -130,7 +138,8 @@ export function practiceSetup(frame: FrameModel, setup: SetupModel): TemplateRes
     ${presetControl(frame.type)}
     <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots ↗</button>
     <p class="ct-hint">Change bot speed and table colors in Table settings once you’re playing.</p>
-  </form>`;
+  </form>
+  ${setup.record ? recordPanel(setup.record) : nothing}`;
 }
 
 // ─── The table ─────────────────────────────────────────────────────────────────────────────────────
@@ -275,9 +284,11 @@ function resultCard(room: ScreenRoom): TemplateResult | typeof nothing {
   const winners = game.winningSeats ?? [];
   const shared = game.winner === null && !(game.type === 'bingo' && winners.length > 0);
   const heading = shared ? 'Shared result' : winners.length > 0 ? seatNames(room.seats, winners) : 'Everyone';
+  const note = dealNote(room.daily ?? '', room.replay === true);
   return html`<section class="ct-panel ct-result-card" aria-label="Result">
     <h3 class="ct-result-title">${heading}</h3>
     ${game.reason ? html`<p>${game.reason}</p>` : nothing}
+    ${note ? html`<p class="ct-deal-note" data-deal-note>${note}</p>` : nothing}
   </section>`;
 }
 
@@ -285,10 +296,16 @@ function footer(room: ScreenRoom): TemplateResult {
   const teams = isPartnership(room.game ?? { type: room.variant ?? room.id });
   const seats = room.capacity ?? room.seats.length;
   const rematchReady = (room.ready ?? []).includes(YOU);
+  const hints = typeof room.hints === 'number' && room.hints > 0 ? `with ${room.hints} ${room.hints === 1 ? 'hint' : 'hints'}` : '';
   return html`<footer class="ct-footer">
+    ${room.status === 'playing' && room.game && room.game.type !== 'trivia'
+      ? html`<button type="button" class="kv-button" data-command="hint" ?disabled=${room.hintReady !== true}>Hint</button>`
+      : nothing}
+    ${hints ? html`<p class="ct-coach-count" data-coach-count>${room.status === 'complete' ? `Played ${hints}.` : `Bot practice ${hints}`}</p>` : nothing}
     ${room.status === 'complete'
       ? html`<button type="button" class="kv-button kv-button-primary" data-command="rematch">${rematchReady ? 'Cancel rematch readiness' : 'Ready for a rematch'}</button>`
       : nothing}
+    ${room.status === 'complete' && room.game?.finished ? html`<button type="button" class="kv-button" data-command="replay">Replay this deal</button>` : nothing}
     ${room.status === 'playing' && (seats === 2 || teams)
       ? html`<button type="button" class="kv-button" data-command="resign">Resign${teams ? ' for my team' : ' game'}</button>`
       : nothing}

@@ -3,6 +3,7 @@
 // by `currentTableResponse`, owns the card and solitaire selections, and stops for good on `kv:navigate`.
 import './card-table.css';
 import { nothing, render } from 'lit-html';
+import { gameRecord, readRecordBook, resetRecord } from '../../../core/record-book';
 import { isPlainObject } from '../../../core/records';
 import type { Cancel, Platform } from '../../../platform/types';
 import { browserPlatform } from '../../../platform/browser';
@@ -11,6 +12,7 @@ import { extraRounds, mainPattern, MAX_EXTRA_ROUNDS, nextExtraRound, seriesValue
 import { newBotSetup, updateBotSetup, BOT_INPUTS, type BotInput } from '../bot-table-options';
 import { cardGame, cardRank } from '../card-game-model';
 import { practicePresentation } from '../practice-presentation';
+import { resetQuestion } from '../record-view';
 import { currentTableResponse } from '../table-sync';
 import { familyViews } from '../family-views';
 import { loadCardFamily } from '../../family-loader';
@@ -26,8 +28,8 @@ export { currentTableResponse } from '../table-sync';
 export type RoomRequest = (path: string, data?: unknown) => Promise<unknown>;
 
 export interface CardTableOptions {
-  /** Timers, address, confirmations and app events; the browser's by default. */
-  platform?: Pick<Platform, 'timers' | 'address' | 'dialogs' | 'events'>;
+  /** Timers, address, confirmations and app events, and the device store for "Your record"; the browser's by default. */
+  platform?: Pick<Platform, 'timers' | 'address' | 'dialogs' | 'events'> & Partial<Pick<Platform, 'store'>>;
   /** The room service; the device's local one by default. */
   request?: RoomRequest;
   /** Sound cues after a successful move: `draw`, `dice` or the game id. */
@@ -117,9 +119,53 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
-        : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy });
+        : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy, record: record() });
     render(cardTableFrame(model, content), root);
     restoreScreen(root, memory);
+    markHint();
+  }
+
+  // ─── The coach's hint ─────────────────────────────────────────────────────────────────────────
+  /** The hint on show, for the table version it was asked on. */
+  let hint: { version: number; marks: string[] } | null = null;
+
+  function markHint(): void {
+    if (!hint || !room || room.version !== hint.version) return;
+    for (const selector of hint.marks) {
+      for (const element of Array.from(root.querySelectorAll(selector))) {
+        element.classList.add('is-hint');
+        element.setAttribute('data-hint', 'true');
+      }
+    }
+  }
+
+  /** Asks for a hint; none is shown while the bots act. It changes nothing but the hint count. */
+  async function askHint(): Promise<void> {
+    if (busy || stopped || !room) return;
+    const current = room;
+    let answer: ScreenRoom & { hint?: { text?: unknown; marks?: unknown } | null };
+    try {
+      answer = await ask('hint', { id: current.id });
+    } catch {
+      return;
+    }
+    if (stopped || room !== current) return;
+    const found = answer.hint;
+    if (!found || typeof found.text !== 'string' || !Array.isArray(found.marks)) return;
+    hint = { version: answer.version, marks: found.marks.filter((mark): mark is string => typeof mark === 'string') };
+    room = answer;
+    say(found.text);
+  }
+
+  /** The person's record with this game, when the screen has the device store. */
+  function record() {
+    return platform.store ? gameRecord(readRecordBook(platform.store), type) : null;
+  }
+
+  function resetTableRecord(): void {
+    if (!platform.store || !entry || !dialogs.confirm(resetQuestion(entry.name))) return;
+    resetRecord(platform.store, type);
+    draw();
   }
 
   function say(text: string, error = false): void {
@@ -282,7 +328,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     draw();
   }
 
-  function createData(form: HTMLFormElement): Record<string, unknown> {
+  function createData(form: HTMLFormElement | null): Record<string, unknown> {
+    if (!form) return { variant: type, capacity, ranked: false };
     const field = (name: string) => form.querySelector<HTMLSelectElement | HTMLInputElement>(`[name="${name}"]`);
     if (type === 'bingo') {
       return { variant: type, capacity, ranked: false, bingoBooks: Number(field('bingoBooks')?.value ?? 1), bingoPattern: seriesValue(form) };
@@ -302,7 +349,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     (rounds[rounds.length - 1] ?? form.querySelector<HTMLElement>('[data-bingo-add]'))?.focus();
   }
 
-  async function startPractice(form: HTMLFormElement): Promise<void> {
+  /** Starts a practice table from the setup form, or with the setup's first choices for the day's deal (no form). */
+  async function startPractice(form: HTMLFormElement | null, deal?: 'daily'): Promise<void> {
     if (busy || stopped) return;
     busy = true;
     say('Seating your Karivo bots…');
@@ -312,7 +360,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     let failure: unknown = null;
     try {
       created = await ask('create', createData(form));
-      if (!stopped) started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels } });
+      const dealt = deal ? { deal } : {};
+      if (!stopped) started = await ask('start', { id: created.id, version: created.version, ...botSetup, botLevels: { ...botSetup.botLevels }, ...dealt });
     } catch (error) {
       failure = error;
     }
@@ -339,8 +388,10 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       return;
     }
     if (!current) return;
-    if (name === 'start') void change('start', { ...botSetup, botLevels: { ...botSetup.botLevels } });
+    if (name === 'hint') void askHint();
+    else if (name === 'start') void change('start', { ...botSetup, botLevels: { ...botSetup.botLevels } });
     else if (name === 'rematch') void change('rematch', { ready: !(current.ready ?? []).includes(YOU), botSpeed: current.botSpeed });
+    else if (name === 'replay') void change('start', { botSpeed: current.botSpeed, deal: 'replay' });
     else if (name === 'resign') {
       if (dialogs.confirm('Resign and record a win for the opposing side?')) void change('resign', {});
     } else if (name === 'close') {
@@ -452,11 +503,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   function onClick(event: Event): void {
     if (stopped) return;
-    const target = (event.target as Element | null)?.closest?.('[data-command],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove],[data-xq-square]');
+    const target = (event.target as Element | null)?.closest?.('[data-command],[data-record-reset],[data-action],[data-hand-card],[data-sol-source],[data-sol-target],[data-bingo-add],[data-bingo-remove],[data-xq-square]');
     if (!(target instanceof HTMLElement) || !root.contains(target)) return;
     if ((target as HTMLButtonElement).disabled || busy) return;
     const data = target.dataset;
     if (data.command !== undefined) return command(data.command);
+    if (data.recordReset !== undefined) return resetTableRecord();
     if (data.bingoAdd !== undefined || data.bingoRemove !== undefined) return editBingoRounds(target);
     const game = room?.game;
     if (!game || game.finished) return;
@@ -527,8 +579,11 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     events.on('kv:navigate', stop),
     events.on('pagehide', stop),
   );
-  const resume = new URLSearchParams(platform.address.search()).get('room');
-  loading = Boolean(resume);
+  const query = new URLSearchParams(platform.address.search());
+  const resume = query.get('room');
+  const daily = !resume && query.get('deal') === 'daily';
+  // The day's deal starts at once: the setup is not shown on the way.
+  loading = Boolean(resume) || daily;
   draw();
   cleanups.push(timers.every(TICK_MS, tick));
   if (!entry || !presentation) {
@@ -545,6 +600,12 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (!stopped) say(messageOf(error), true);
   }
   if (stopped) return;
+  if (daily) {
+    await startPractice(null, 'daily');
+    loading = false;
+    if (!room) draw();
+    return;
+  }
   if (!resume) return;
   try {
     const answer = await askView(resume);

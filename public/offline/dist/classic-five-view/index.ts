@@ -18,12 +18,6 @@ export { canastaCard, classicDice, fivesTile, type DieOptions, type TileOptions 
 export { actionButton, figure, panelLine, viewerMayAct } from './table-kit';
 export type { ClassicTable, ClassicTableView, HandPieceOptions } from './table-kit';
 
-/** A game whose table is not drawn yet shows its summary line. */
-const PENDING_TABLE: ClassicTable = {
-  table: (view) => html`<div class="ct-public"><p class="ct-table-line">${view.summary ?? ''}</p></div>`,
-  controls: () => null,
-};
-
 const CLASSIC_TABLES = {
   fives: FIVES_TABLE,
   canasta: CANASTA_TABLE,

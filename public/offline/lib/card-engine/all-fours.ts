@@ -8,6 +8,7 @@ import { teamLetter } from '../../../core/seats';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { highRank, jackOf, rankOf, shuffleDeck, suitOf } from './cards';
 import { deal, drawCard, handDone, seatAfter, teamFinish } from './deck-cycle';
+import { hasEqualHands, isTrickPlaySound } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { playTrick, trickCards } from './trick-play';
 
@@ -125,11 +126,27 @@ function answerBeg(game: DeckGameRecord, move: CardMove, random: Random): void {
   if (!award(game, 1 - (game.dealer % 2), 1, 'Take one')) beginPlay(game);
 }
 
+/**
+ * A stored All Fours hand: a turned card naming trump, the stand-or-beg question put to the dealer's right
+ * and the answer to the dealer, then the trick. Turned cards that were run past lie aside, so the table
+ * may hold fewer than 52 cards.
+ */
+function isAllFoursRecord(game: DeckGameRecord): boolean {
+  if (game.phase === 'complete' || game.phase === 'between') return true;
+  if (game.upcard === undefined || typeof game.trump !== 'number') return false;
+  if (game.phase === 'choose-trump' || game.phase === 'answer-beg') {
+    const asked = game.phase === 'choose-trump' ? seatAfter(game, allFours, game.dealer) : game.dealer;
+    return game.turn === asked && hasEqualHands(game) && game.hands[0].length >= 6 && game.trick.length === 0 && game.trickNumber === 0;
+  }
+  return game.phase === 'play' && game.owners !== undefined && isTrickPlaySound(game, allFours);
+}
+
 export const allFours: DeckGameRules = {
   order: -1,
   lowWins: false,
   simultaneous: [],
   open: dealHand,
+  isRecord: isAllFoursRecord,
   act(game, seat, move, random) {
     if (game.phase === 'choose-trump') return standOrBeg(game, move);
     if (game.phase === 'answer-beg') return answerBeg(game, move, random);

@@ -1,9 +1,11 @@
 // Crazy Eights: two to four seats, five cards each. Match the suit or rank of the top discard or play
 // an eight and name the next suit; draw at will while the stock lasts; pass only when blocked.
+import { numberField } from '../../../core/fields';
 import { check } from '../../../core/rule-error';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { isCard, rankOf, suitOf } from './cards';
 import { deal, drawCard, handDone, seatAfter } from './deck-cycle';
+import { holdsWholePack } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { goOut } from './melding-turn';
 
@@ -24,8 +26,8 @@ export function eightsCards(game: DeckGameRecord, hand: readonly number[]): numb
 function playCard(game: DeckGameRecord, seat: number, move: CardMove): void {
   const card = move.card;
   check(move.kind === 'play' && isCard(card) && eightsCards(game, game.hands[seat]).includes(card), 'Match the suit or rank, or play an eight.');
-  const suit = move.suit;
-  if (isEight(card)) check(Number.isInteger(suit) && (suit as number) >= 0 && (suit as number) <= 3, 'Choose the next suit.');
+  const suit = numberField(move, 'suit');
+  if (isEight(card)) check(suit !== null && suit >= 0 && suit <= 3, 'Choose the next suit.');
   const hand = game.hands[seat];
   hand.splice(hand.indexOf(card), 1);
   game.discard.push(card);
@@ -33,6 +35,13 @@ function playCard(game: DeckGameRecord, seat: number, move: CardMove): void {
   game.passes = 0;
   if (hand.length === 0) return goOut(game, seat, eights, false);
   game.turn = seatAfter(game, eights, seat);
+}
+
+/** A stored Crazy Eights hand: the whole pack, a suit to match, a discard pile and a card in every hand. */
+function isEightsRecord(game: DeckGameRecord): boolean {
+  if (!holdsWholePack(game) || game.activeSuit === undefined) return false;
+  if (game.phase === 'between' || game.phase === 'complete') return true;
+  return game.phase === 'play' && game.discard.length > 0 && game.passes < game.players && game.hands.every((hand) => hand.length > 0);
 }
 
 export const eights: DeckGameRules = {
@@ -65,4 +74,5 @@ export const eights: DeckGameRules = {
     playCard(game, seat, move);
   },
   legal: (game, seat) => eightsCards(game, game.hands[seat]),
+  isRecord: isEightsRecord,
 };

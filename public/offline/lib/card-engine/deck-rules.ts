@@ -26,6 +26,9 @@
 //            be checked against the same list.
 //   seatView the game's own fields of a seat view (`DeckSeatExtras`): built field by field, never by
 //            copying the record, so nothing hidden can leak into a view.
+//   isRecord the game's own part of the stored-record check (deck-record.ts has already checked every
+//            shared field's type, range and seat list and that no card lies in two places): its phases,
+//            its card count, and whatever its rules need to play on (hand sizes, the trick, the stage).
 //   order, lowWins, simultaneous: plain facts the shared steps read (seat order, best hand, phases
 //            without a turn).
 // The shared steps (deck-cycle.ts) take the game's rules object so that seat order and the best gain
@@ -57,4 +60,6 @@ export interface DeckGameRules extends DeckStyle {
   legal(game: DeckGameRecord, seat: number): number[];
   /** The game's own fields of the seat's view, built from a list of allowed fields. */
   seatView?(game: DeckGameRecord, seat: number): DeckSeatExtras;
+  /** The game's own part of the stored-record check, after the shared fields have passed. */
+  isRecord?(game: DeckGameRecord): boolean;
 }

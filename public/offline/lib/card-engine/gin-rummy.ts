@@ -3,6 +3,7 @@
 import { check } from '../../../core/rule-error';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { deal, drawCard, handDone, seatAfter } from './deck-cycle';
+import { holdsWholePack } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { bestAfterLayoff, bestMelds } from './melds';
 import { discardCard, discardChoice, drawStep, endMeldingTurn, takeCard } from './melding-turn';
@@ -71,6 +72,18 @@ function discardStage(game: DeckGameRecord, seat: number, move: CardMove): void 
   endMeldingTurn(game, seat, gin);
 }
 
+/** A stored Gin Rummy hand: the whole pack, ten cards a hand (eleven for the seat about to discard), a stock to draw from. */
+function isGinRecord(game: DeckGameRecord): boolean {
+  if (!holdsWholePack(game)) return false;
+  if (game.phase === 'between' || game.phase === 'complete') return true;
+  const discarding = game.stage === 'discard';
+  const sized = game.hands.every((hand, seat) => hand.length === (discarding && seat === game.turn ? 11 : 10));
+  const pickup = game.pickup === null || (discarding && game.hands[game.turn].includes(game.pickup));
+  if (!sized || !pickup || game.deck.length < (discarding ? LAST_STOCK : LAST_STOCK + 1)) return false;
+  if (game.phase === 'opening') return !discarding && game.discard.length > 0 && (game.openingPass ?? 0) < 2;
+  return game.phase === 'play';
+}
+
 export const gin: DeckGameRules = {
   order: 1,
   lowWins: false,
@@ -88,4 +101,5 @@ export const gin: DeckGameRules = {
   },
   legal: () => [],
   seatView: (game, seat) => ({ deadwood: bestMelds(game.hands[seat]).deadwood }),
+  isRecord: isGinRecord,
 };

@@ -4,6 +4,7 @@ import { check } from '../../../core/rule-error';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { HEARTS_SUIT, isCard, QUEEN_OF_SPADES, suitOf, TWO_OF_CLUBS } from './cards';
 import { deal, handDone } from './deck-cycle';
+import { hasEqualHands, holdsWholePack, isPartOf, isTrickPlaySound } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { playTrick, trickCards } from './trick-play';
 
@@ -77,6 +78,19 @@ function confirmReceived(game: DeckGameRecord, seat: number, move: CardMove): vo
   if (game.reviewReady.length === game.players) game.phase = 'play';
 }
 
+/** A stored Hearts hand: the whole pack, no trump, and the passing or the trick where the phase says. */
+function isHeartsRecord(game: DeckGameRecord): boolean {
+  if (!holdsWholePack(game) || game.trump !== null) return false;
+  const beforePlay = game.phase === 'pass-cards' || game.phase === 'review-pass';
+  if (beforePlay && (!hasEqualHands(game, 13) || game.trick.length > 0 || game.trickNumber > 0 || passStep(game.round) === 0)) return false;
+  if (game.phase === 'pass-cards') return game.passed.every((cards, seat) => cards === null || isPartOf(cards, game.hands[seat]));
+  if (game.phase === 'review-pass') {
+    return game.passed.every((cards) => cards !== null) && game.received.every((cards, seat) => cards.length === 3 && isPartOf(cards, game.hands[seat]));
+  }
+  if (game.phase === 'play') return isTrickPlaySound(game, hearts, 13);
+  return game.phase === 'between' || game.phase === 'complete';
+}
+
 export const hearts: DeckGameRules = {
   order: 1,
   lowWins: true,
@@ -100,4 +114,5 @@ export const hearts: DeckGameRules = {
       receivedFrom: (seat - passStep(game.round) + game.players) % game.players,
     };
   },
+  isRecord: isHeartsRecord,
 };

@@ -2,6 +2,7 @@
 // family engine and plays the six deck games itself on the shared record and hand cycle.
 import { systemNow } from '../../../core/clock';
 import { randomIndex, randomOrSystem, systemRandom, type Random } from '../../../core/random';
+import { plainData } from '../../../core/fields';
 import { copyRecord, isPlainObject, ownEntry } from '../../../core/records';
 import { check } from '../../../core/rule-error';
 import { isSeat } from '../../../core/seats';
@@ -22,6 +23,7 @@ import { DECK_GAMES } from './deck-games';
 import type { DeckGameRules } from './deck-rules';
 
 export { shuffleDeck } from './cards';
+export { isCardRecord } from './record-check';
 export { bestAfterLayoff, bestMelds, isMeld } from './melds';
 export type * from './card-record';
 
@@ -167,16 +169,18 @@ export function cardAction(
   now: number = systemNow(),
 ): boolean {
   const source = randomOrSystem(random);
+  // Engines read a plain copy: no getter, proxy or `valueOf` of the caller's object ever runs inside them.
+  const plain = plainData(move) as CardMove;
   const family = familyOf(game?.type);
-  if (family?.checksItself) return family.act(game, seat, move, source, now);
+  if (family?.checksItself) return family.act(game, seat, plain, source, now);
   check(isSeat(seat, game.players), 'Invalid seat.');
-  check(isPlainObject(move), 'Choose a valid action.');
+  check(isPlainObject(plain), 'Choose a valid action.');
   check(!game.finished, 'This game has finished.');
-  if (family) return family.act(game, seat, move, source, now);
+  if (family) return family.act(game, seat, plain, source, now);
   const deck = game as DeckGameRecord;
   const rules = rulesOf(deck);
   if (deck.phase === 'between') {
-    check(move.kind === 'next', 'Review the score, then choose Next hand.');
+    check(plain.kind === 'next', 'Review the score, then choose Next hand.');
     if (deck.ready.includes(seat)) return true;
     commit(deck, (draft) => {
       draft.ready.push(seat);
@@ -187,7 +191,7 @@ export function cardAction(
     return true;
   }
   if (!rules.simultaneous.includes(deck.phase)) check(seat === deck.turn, 'Wait for your turn.');
-  commit(deck, (draft) => rules.act(draft, seat, move, source));
+  commit(deck, (draft) => rules.act(draft, seat, plain, source));
   return true;
 }
 
@@ -220,12 +224,6 @@ export function legalCards(game: CardRecord, seat: number): number[] {
   const deck = game as DeckGameRecord;
   if (!rules || deck.finished || deck.phase !== 'play' || deck.turn !== seat || !isSeat(seat, deck.players)) return [];
   return [...rules.legal(deck, seat)];
-}
-
-/** A stored game record that passes its family's whole-record check (a family without one accepts it). */
-export function isStoredCardGame(game: unknown): boolean {
-  const family = familyOf(isPlainObject(game) ? game.type : undefined);
-  return !family?.isRecord || family.isRecord(game);
 }
 
 // ─── Views ─────────────────────────────────────────────────────────────────────────────────────────

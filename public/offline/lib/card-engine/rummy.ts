@@ -1,10 +1,12 @@
 // Rummy: two to four seats. Draw, then lay melds on the table or lay off onto any table meld, then
 // discard; the first seat to empty its hand scores the others' cards, double when it goes out with
 // Rummy (it had not melded before this turn).
+import { numberField } from '../../../core/fields';
 import { check } from '../../../core/rule-error';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { isCard } from './cards';
 import { deal, drawCard } from './deck-cycle';
+import { holdsWholePack } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { isMeld } from './melds';
 import { discardCard, discardChoice, drawStep, endMeldingTurn, goOut } from './melding-turn';
@@ -25,13 +27,12 @@ function layCards(game: DeckGameRecord, seat: number, move: CardMove): void {
   const hand = game.hands[seat];
   const cards = move.cards;
   check(isOwnCards(cards, hand), 'Choose cards from your own hand.');
-  const index = move.index;
+  const index = numberField(move, 'index');
   if (move.kind === 'meld') {
     check(isMeld(cards), 'Choose a set or a same-suit run of at least three.');
   } else {
     check(
-      Number.isInteger(index) && (index as number) >= 0 && (index as number) < game.melds.length &&
-        isMeld([...game.melds[index as number].cards, ...cards]),
+      index !== null && index >= 0 && index < game.melds.length && isMeld([...game.melds[index].cards, ...cards]),
       'Those cards do not extend that meld.',
     );
   }
@@ -55,6 +56,18 @@ function discardStage(game: DeckGameRecord, seat: number, move: CardMove): void 
   endMeldingTurn(game, seat, rummy);
 }
 
+/** A stored Rummy hand: the whole pack, table melds that are melds, a card in every hand and a pile to draw from. */
+function isRummyRecord(game: DeckGameRecord): boolean {
+  if (!holdsWholePack(game) || !game.melds.every((meld) => isMeld(meld.cards))) return false;
+  if (game.phase === 'between' || game.phase === 'complete') return true;
+  const discarding = game.stage === 'discard';
+  // The card just taken from the discard pile is still held, or was laid in a meld this turn.
+  const laid = game.melds.flatMap((meld) => meld.cards);
+  const pickup = game.pickup === null || (discarding && [...game.hands[game.turn], ...laid].includes(game.pickup));
+  const drawable = discarding || game.deck.length + game.discard.length > 0;
+  return game.phase === 'play' && pickup && drawable && game.hands.every((hand) => hand.length > 0);
+}
+
 export const rummy: DeckGameRules = {
   order: 1,
   lowWins: false,
@@ -68,4 +81,5 @@ export const rummy: DeckGameRules = {
     discardStage(game, seat, move);
   },
   legal: () => [],
+  isRecord: isRummyRecord,
 };

@@ -1,9 +1,11 @@
 // Spades: four seats in two partnerships, spades always trump. Every seat bids its tricks (0 is Nil);
 // a team makes its contract or loses it, Nil bids win or lose 100, and every ten overtricks cost 100.
+import { numberField } from '../../../core/fields';
 import { check } from '../../../core/rule-error';
 import type { CardMove, DeckGameRecord } from './card-record';
 import { SPADES_SUIT } from './cards';
 import { deal, handDone, seatAfter } from './deck-cycle';
+import { hasEqualHands, holdsWholePack, isTrickPlaySound } from './deck-record';
 import type { DeckGameRules } from './deck-rules';
 import { playTrick, trickCards } from './trick-play';
 
@@ -46,14 +48,26 @@ function scoreSpades(game: DeckGameRecord): void {
 }
 
 function placeBid(game: DeckGameRecord, seat: number, move: CardMove): void {
-  const bid = move.bid;
-  check(move.kind === 'bid' && Number.isInteger(bid) && (bid as number) >= 0 && (bid as number) <= 13, 'Bid 0 (Nil) through 13.');
-  game.bids[seat] = bid as number;
+  const bid = numberField(move, 'bid');
+  check(move.kind === 'bid' && bid !== null && bid >= 0 && bid <= 13, 'Bid 0 (Nil) through 13.');
+  game.bids[seat] = bid;
   game.turn = seatAfter(game, spades, seat);
   if (game.bids.every((placed) => placed !== null)) {
     game.phase = 'play';
     game.turn = seatAfter(game, spades, game.dealer);
   }
+}
+
+/** A stored Spades hand: the whole pack, spades trump, bids placed in turn from the dealer's left, then the trick. */
+function isSpadesRecord(game: DeckGameRecord): boolean {
+  if (!holdsWholePack(game) || game.trump !== SPADES_SUIT) return false;
+  if (game.phase === 'bid') {
+    const placed = game.bids.filter((bid) => bid !== null).length;
+    const inOrder = game.bids.every((bid, seat) => (bid !== null) === ((seat - game.dealer - 1 + 8) % 4 < placed));
+    return placed < 4 && inOrder && game.turn === (game.dealer + 1 + placed) % 4 && hasEqualHands(game, 13) && game.trick.length === 0;
+  }
+  if (game.phase === 'play') return game.bids.every((bid) => bid !== null) && isTrickPlaySound(game, spades, 13);
+  return game.phase === 'between' || game.phase === 'complete';
 }
 
 export const spades: DeckGameRules = {
@@ -70,4 +84,5 @@ export const spades: DeckGameRules = {
     if (playTrick(game, seat, move, spades)) scoreSpades(game);
   },
   legal: (game, seat) => trickCards(game, game.hands[seat]),
+  isRecord: isSpadesRecord,
 };

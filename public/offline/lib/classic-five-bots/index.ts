@@ -18,9 +18,6 @@ export { canastaPlan, type CanastaPlan, type CanastaView } from './canasta-bot';
 export { euchreStrength } from './euchre-bot';
 export { fivesPlayScore } from './fives-bot';
 
-/** A game whose bot is not built yet never moves. */
-const NO_MOVE: ClassicBot = () => null;
-
 const CLASSIC_BOTS = {
   fives: fivesBot as ClassicBot,
   canasta: canastaBot as ClassicBot,

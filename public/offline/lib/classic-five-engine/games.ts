@@ -1,24 +1,11 @@
 // The classic five engines by game id: one entry a game, checked by the compiler against the registry.
 import type { ClassicFiveId } from '../../dist/classic-five-model';
-import { check } from '../classic-five-common';
 import { CANASTA } from '../canasta-engine';
 import { EUCHRE } from '../euchre-engine';
 import { FIVES } from '../fives-engine';
 import type { ClassicGame } from './classic-record';
 import { MANCALA } from './mancala';
 import { YATZY } from './yatzy';
-
-/** A game whose engine is not built yet: it cannot be dealt, and no stored record of it is played. */
-const UNBUILT: ClassicGame = {
-  setup() {
-    check(false, 'Choose a supported seat count.');
-  },
-  act() {
-    check(false, 'Choose an action.');
-  },
-  view: () => ({}),
-  isRecord: () => false,
-};
 
 export const CLASSIC_GAMES = {
   fives: FIVES,

@@ -158,6 +158,8 @@ export function isClassicFiveRecord(value: unknown): value is ClassicFiveRecord 
     && game.scores.length === (game.teams ? 2 : game.players)
     && game.target === CLASSIC_TARGETS[game.type]
     && (game.finished || game.phase !== 'complete')
+    // Between hands some seat still owes its Next hand; only the hand games have a next hand to deal.
+    && (game.finished || game.phase !== 'between' || (gameOf(game.type)?.round !== undefined && game.ready.length < game.players))
     && (!game.handResult || (game.handResult.points.length === game.scores.length && seats(game.handResult.winningSeats)));
   if (!common) return false;
   try {

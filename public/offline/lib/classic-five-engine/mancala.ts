@@ -97,11 +97,12 @@ const MANCALA_FIELDS = v.looseObject({
   })),
 });
 
-/** 48 stones in all, the scores are the stores, and a running game has stones on both sides. */
+/** 48 stones in all, the scores are the stores, and a running game is in play with stones on both sides. */
 function isMancalaRecord(game: MancalaRecord & Record<string, unknown>): boolean {
   if (!v.is(MANCALA_FIELDS, game)) return false;
   const total = game.pits.reduce((sum, stones) => sum + stones, 0);
-  return total === 12 * STONES
+  return (game.finished || game.phase === 'play')
+    && total === 12 * STONES
     && game.scores.length === 2 && game.scores[0] === game.pits[6] && game.scores[1] === game.pits[13]
     && (game.finished || (!sideEmpty(game.pits, 0) && !sideEmpty(game.pits, 1)));
 }

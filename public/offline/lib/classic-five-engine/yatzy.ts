@@ -5,6 +5,7 @@ import type { Random } from '../../../core/random';
 import { nextSeat } from '../../../core/seats';
 import { YATZY_CATEGORIES, yatzyScore, yatzyTotal } from '../../dist/classic-five-model';
 import { check, finishScore } from '../classic-five-common';
+import { rollDie } from '../game-night-engine/night-steps';
 import type { ClassicFiveRecord, ClassicGame } from './classic-record';
 import { moveNumber } from './move-fields';
 
@@ -18,10 +19,6 @@ export interface YatzyRecord extends ClassicFiveRecord {
 
 const DICE = 5;
 const ROLLS = 3;
-
-function rollDie(random: Random): number {
-  return 1 + Math.min(5, Math.floor(random() * 6));
-}
 
 function roll(game: YatzyRecord, random: Random): void {
   check(game.rolls < ROLLS, 'Choose a score category after your third roll.');
@@ -74,13 +71,25 @@ const YATZY_FIELDS = v.looseObject({
   })),
 });
 
-/** The stored fields agree: a sheet per seat, dice exactly when rolled, scores the sheets' totals. */
+/**
+ * The stored fields agree: a sheet per seat, dice exactly when rolled, scores the sheets' totals. While
+ * the game runs the seat in turn has a category left, the seats before it have one entry more and the
+ * seats after it as many, and the round follows from the fewest entries.
+ */
 function isYatzyRecord(game: YatzyRecord & Record<string, unknown>): boolean {
   if (!v.is(YATZY_FIELDS, game)) return false;
-  return game.sheets.length === game.players
+  const stored = game.sheets.length === game.players
     && (game.rolls === 0) === (game.dice.length === 0)
     && (game.lastScore === null || game.lastScore.seat < game.players)
     && game.sheets.every((sheet, seat) => yatzyTotal(sheet) === game.scores[seat]);
+  if (!stored || game.finished) return stored;
+  const filled = game.sheets.map((sheet) => sheet.filter((entry) => entry !== null).length);
+  const own = filled[game.turn];
+  return game.phase === 'play'
+    && own < YATZY_CATEGORIES.length
+    && filled.every((count, seat) => count === own + (seat < game.turn ? 1 : 0))
+    && game.round === own + 1
+    && (game.rolls > 0 || game.held.every((held) => !held));
 }
 
 export const YATZY: ClassicGame<YatzyRecord> = {

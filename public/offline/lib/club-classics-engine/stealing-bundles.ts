@@ -6,7 +6,7 @@ import type { Random } from '../../../core/random';
 import { shuffle } from '../classic-five-common';
 import type { NightEngine, NightRecord } from '../game-night-engine/night-record';
 import {
-  cardName, cardNumber, changeTurn, clubFinish, insertSorted, isEndConsistent, isPlayedOut, isWholeSet, option, pairOf, scoresOf, seat, sorted,
+  cardName, cardNumber, changeTurn, clubFinish, isEndConsistent, isPlayedOut, isWholeSet, option, pairOf, scoresOf, seat, sorted,
   startClub,
 } from './club-steps';
 

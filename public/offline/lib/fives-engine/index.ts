@@ -195,6 +195,7 @@ const FIVES_FIELDS = v.looseObject({
 function isFivesRecord(game: FivesRecord & Record<string, unknown>): boolean {
   if (!v.is(FIVES_FIELDS, game)) return false;
   if (game.hands.length !== game.players || (game.opener ?? 0) >= game.players) return false;
+  if (!game.finished && game.phase !== 'play' && game.phase !== 'between') return false;
   const every = [...game.deck, ...game.hands.flat(), ...game.chain.map((placed) => placed.id)];
   if (every.length !== TILES || new Set(every).size !== TILES) return false;
   const fits = game.chain.every((placed, at) => {

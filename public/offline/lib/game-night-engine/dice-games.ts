@@ -1,7 +1,7 @@
 // Pig, Shut the Box and Snakes and Ladders: dice games for two to four seats. The engine rolls every die
 // while it plays the chosen option; views show only the result.
 import * as v from 'valibot';
-import { jumps, sequence } from '../../dist/game-night-model';
+import { jumps } from '../../dist/game-night-model';
 import { finish } from '../classic-five-common';
 import { finishByComparison, passTurn, rollDie } from './night-steps';
 import type { MoveOption, NightEngine, NightRecord } from './night-record';

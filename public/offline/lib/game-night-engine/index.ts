@@ -2,6 +2,7 @@
 // record, checks every move, recomputes the seat's choice list and applies the chosen entry, builds the
 // views from the game's board and private parts, and picks bot moves by weight.
 import { randomIndex, type Random } from '../../../core/random';
+import { numberField } from '../../../core/fields';
 import { copyRecord, isPlainObject, ownEntry } from '../../../core/records';
 import { isSeat } from '../../../core/seats';
 import { GAME_NIGHT } from '../../dist/game-night-model';
@@ -50,9 +51,10 @@ export function nightAction(game: NightRecord, seat: number, move: unknown, rand
   const engine = engineOf(game?.type);
   if (!engine) throw new Error('This card game is unavailable.');
   check(!game.finished && seat === game.turn, 'Wait for your turn.');
-  const { kind, index } = (typeof move === 'object' && move !== null ? move : {}) as { kind?: unknown; index?: unknown };
-  check(kind === 'choose' && Number.isInteger(index), 'Choose a move from the table.');
-  const option: MoveOption | undefined = engine.choices(game)[index as number];
+  const kind = typeof move === 'object' && move !== null ? (move as { kind?: unknown }).kind : undefined;
+  const index = numberField(move, 'index');
+  check(kind === 'choose' && index !== null, 'Choose a move from the table.');
+  const option: MoveOption | undefined = engine.choices(game)[index];
   check(option !== undefined, 'That move is unavailable.');
   engine.play(game, option, random);
   return true;

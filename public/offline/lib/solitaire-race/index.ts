@@ -1,9 +1,12 @@
 // The solitaire race: every seat plays its own Klondike board from the same deal, without turns, for ten
 // minutes. The first seat to bring all 52 cards home wins at once; otherwise the most foundation cards
 // win when time runs out or every seat has finished.
+import * as v from 'valibot';
+import { numberField } from '../../../core/fields';
 import { isPlainObject } from '../../../core/records';
 import { check } from '../../../core/rule-error';
 import type { CardMove, CardRecord } from '../card-engine/card-record';
+import { cardGame } from '../card-engine/catalogue';
 
 /** How long a race runs. */
 export const RACE_MS = 600_000;
@@ -159,8 +162,11 @@ interface Source {
   index: number;
 }
 
-const isIndex = (value: unknown, count: number): value is number =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) < count;
+/** A pile's `index` or a column's `at` as a whole number below `count`, or null. */
+function indexField(pile: unknown, key: 'index' | 'at', count: number): number | null {
+  const value = numberField(pile, key);
+  return value !== null && value >= 0 && value < count ? value : null;
+}
 
 /** The cards a source reference names, checked up to the start position. */
 function sourceOf(board: RaceBoard, from: Record<string, unknown>): Source {
@@ -168,17 +174,18 @@ function sourceOf(board: RaceBoard, from: Record<string, unknown>): Source {
     check(board.waste.length > 0, 'Choose a face-up card.');
     return { pile: board.waste, cards: [board.waste[board.waste.length - 1]], start: board.waste.length - 1, kind: 'waste', index: 0 };
   }
-  const count = from.kind === 'column' ? 7 : 4;
-  check(isIndex(from.index, count), 'Choose a source pile.');
+  const index = indexField(from, 'index', from.kind === 'column' ? 7 : 4);
+  check(index !== null, 'Choose a source pile.');
   if (from.kind === 'foundation') {
-    const pile = board.foundations[from.index];
+    const pile = board.foundations[index];
     check(pile.length > 0, 'Choose a face-up card.');
-    return { pile, cards: [pile[pile.length - 1]], start: pile.length - 1, kind: 'foundation', index: from.index };
+    return { pile, cards: [pile[pile.length - 1]], start: pile.length - 1, kind: 'foundation', index };
   }
-  const column = board.columns[from.index];
-  check(isIndex(from.at, column.length), 'Choose a face-up card.');
-  const run = column.slice(from.at);
-  return { pile: column, cards: run.map(({ card }) => card), start: from.at, kind: 'column', index: from.index };
+  const column = board.columns[index];
+  const at = indexField(from, 'at', column.length);
+  check(at !== null, 'Choose a face-up card.');
+  const run = column.slice(at);
+  return { pile: column, cards: run.map(({ card }) => card), start: at, kind: 'column', index };
 }
 
 function moveCards(race: RaceRecord, seat: number, board: RaceBoard, move: CardMove): void {
@@ -188,18 +195,18 @@ function moveCards(race: RaceRecord, seat: number, board: RaceBoard, move: CardM
     'Choose valid piles.',
   );
   const source = sourceOf(board, from);
-  check(!(source.kind === to.kind && source.index === to.index), 'Choose a different pile.');
+  const toIndex = numberField(to, 'index');
+  check(!(source.kind === to.kind && source.index === toIndex), 'Choose a different pile.');
   if (source.kind === 'column') {
     check((source.pile as ColumnCard[]).slice(source.start).every(({ up }) => up), 'Face-down cards cannot move.');
   }
   const run = source.cards;
   check(run.every((card, at) => at === 0 || buildsOn(card, run[at - 1])), 'Move a descending alternate-colour run.');
-  const toIndex = to.index;
   if (to.kind === 'foundation') {
-    check(isIndex(toIndex, 4), 'Choose a destination pile.');
+    check(toIndex !== null && toIndex >= 0 && toIndex < 4, 'Choose a destination pile.');
     check(run.length === 1 && fitsFoundation(run[0], board.foundations[toIndex], toIndex), 'Foundations build by suit from ace to king.');
   } else {
-    check(isIndex(toIndex, 7), 'Choose a destination pile.');
+    check(toIndex !== null && toIndex >= 0 && toIndex < 7, 'Choose a destination pile.');
     const column = board.columns[toIndex];
     const top = column[column.length - 1];
     check(
@@ -209,8 +216,8 @@ function moveCards(race: RaceRecord, seat: number, board: RaceBoard, move: CardM
   }
   // Every check passed: only now change the board.
   source.pile.splice(source.start);
-  if (to.kind === 'foundation') board.foundations[toIndex as number].push(run[0]);
-  else board.columns[toIndex as number].push(...run.map((card) => ({ card, up: true })));
+  if (to.kind === 'foundation') board.foundations[toIndex].push(run[0]);
+  else board.columns[toIndex].push(...run.map((card) => ({ card, up: true })));
   if (source.kind === 'column') {
     const column = source.pile as ColumnCard[];
     const uncovered = column[column.length - 1];
@@ -286,4 +293,63 @@ function boardView(board: RaceBoard): RaceBoardView {
     done: board.done,
     moves: board.moves,
   };
+}
+
+// ─── The stored-record check ───────────────────────────────────────────────────────────────────────
+
+const whole = (min = 0, max = Number.MAX_SAFE_INTEGER) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+const time = v.pipe(v.number(), v.finite(), v.minValue(0));
+const card = whole(0, 51);
+const seat = whole(0, 3);
+
+const boardShape = v.strictObject({
+  columns: v.pipe(v.array(v.array(v.strictObject({ card, up: v.boolean() }))), v.length(7)),
+  stock: v.array(card),
+  waste: v.array(card),
+  foundations: v.pipe(v.array(v.array(card)), v.length(4)),
+  done: v.boolean(),
+  moves: whole(),
+});
+
+const raceShape = v.strictObject({
+  type: v.literal('solitaire'),
+  players: whole(2, 4),
+  turn: v.literal(0),
+  phase: v.picklist(['race', 'complete']),
+  finished: v.boolean(),
+  winner: v.nullable(seat),
+  winningSeats: v.array(seat),
+  reason: v.string(),
+  matchNumber: whole(1),
+  started: time,
+  deadline: time,
+  boards: v.array(boardShape),
+  scores: v.array(whole(0, 52)),
+  botMemory: v.optional(
+    v.record(
+      v.pipe(v.string(), v.regex(/^[0-3]$/)),
+      v.strictObject({ visits: v.optional(v.record(v.string(), whole(1))), moves: v.optional(v.array(v.string())) }),
+    ),
+  ),
+});
+
+/** One seat's board: all 52 cards once, foundations built by suit from the ace, face-up cards on top of every column. */
+function isSoundBoard(board: RaceBoard): boolean {
+  const cards = [...board.columns.flat().map(({ card }) => card), ...board.stock, ...board.waste, ...board.foundations.flat()];
+  if (cards.length !== 52 || new Set(cards).size !== 52) return false;
+  if (!board.foundations.every((pile, suit) => pile.every((held, at) => held === suit * 13 + at))) return false;
+  // Face-down cards only under face-up ones, and the top card of a column is face up.
+  return board.columns.every((column) => column.every(({ up }, at) => !up || column.slice(at).every((above) => above.up)) && (column.length === 0 || column[column.length - 1].up));
+}
+
+/** A stored race that the race rules, its views and the race bot can play on. */
+export function isRaceRecord(value: unknown): value is RaceRecord {
+  if (!v.is(raceShape, value)) return false;
+  const race = value as RaceRecord;
+  const seats = [race.winner, ...race.winningSeats, ...Object.keys(race.botMemory ?? {}).map(Number)];
+  if (!cardGame('solitaire')?.seats.includes(race.players) || !seats.every((entry) => entry === null || entry < race.players)) return false;
+  if (race.boards.length !== race.players || race.scores.length !== race.players || race.deadline < race.started) return false;
+  if (race.phase === 'complete' && !race.finished) return false;
+  if (race.finished ? race.winningSeats.length === 0 : race.winner !== null || race.winningSeats.length > 0) return false;
+  return race.boards.every(isSoundBoard);
 }

@@ -2,9 +2,12 @@
 // then revealed for 7 seconds; one point per correct answer, the highest total wins. Questions close
 // and advance only in the settle step, which the room service runs on every poll.
 import { shuffleInPlace, type Random } from '../../../core/random';
+import * as v from 'valibot';
+import { numberField } from '../../../core/fields';
 import { isPlainObject } from '../../../core/records';
 import { check } from '../../../core/rule-error';
 import type { CardMove, CardRecord } from '../card-engine/card-record';
+import { cardGame } from '../card-engine/catalogue';
 import { QUESTION_BANK } from './question-bank';
 
 export { QUESTION_BANK, type BankEntry } from './question-bank';
@@ -116,7 +119,7 @@ function reveal(quiz: QuizRecord, now: number): void {
 
 /** A seat's answer to the open question; it cannot be changed. The last answer reveals at once. */
 export function quizAction(quiz: QuizRecord, seat: number, move: CardMove, now: number): true {
-  const answer = isPlainObject(move) ? move.answer : undefined;
+  const answer = numberField(move, 'answer');
   check(
     !quiz.finished &&
       quiz.phase === 'question' &&
@@ -125,12 +128,12 @@ export function quizAction(quiz: QuizRecord, seat: number, move: CardMove, now: 
       quiz.answers[seat] === null &&
       isPlainObject(move) &&
       move.kind === 'answer' &&
-      Number.isInteger(answer) &&
-      (answer as number) >= 0 &&
-      (answer as number) <= 3,
+      answer !== null &&
+      answer >= 0 &&
+      answer <= 3,
     'Choose one answer before the question closes.',
   );
-  quiz.answers[seat] = answer as number;
+  quiz.answers[seat] = answer;
   if (quiz.answers.every((given) => given !== null)) reveal(quiz, now);
   return true;
 }
@@ -192,4 +195,60 @@ export function quizView(quiz: QuizRecord): QuizView {
 /** The correct position of the open question, for the trivia bot; null when no question is open. */
 export function correctAnswer(quiz: QuizRecord): number | null {
   return quiz.phase === 'question' ? (quiz.questions[quiz.index]?.correct ?? null) : null;
+}
+
+// ─── The stored-record check ───────────────────────────────────────────────────────────────────────
+
+const whole = (min = 0, max = Number.MAX_SAFE_INTEGER) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+const time = v.pipe(v.number(), v.finite(), v.minValue(0));
+const seat = whole(0, 3);
+
+const quizShape = v.strictObject({
+  type: v.literal('trivia'),
+  players: whole(2, 4),
+  turn: v.literal(0),
+  phase: v.picklist(['question', 'answer', 'complete']),
+  finished: v.boolean(),
+  winner: v.nullable(seat),
+  winningSeats: v.array(seat),
+  reason: v.string(),
+  matchNumber: whole(1),
+  questions: v.pipe(
+    v.array(v.strictObject({ text: v.string(), options: v.pipe(v.array(v.string()), v.length(4)), correct: whole(0, 3), source: v.string() })),
+    v.length(QUESTION_COUNT),
+  ),
+  index: whole(0, QUESTION_COUNT),
+  scores: v.array(whole(0, QUESTION_COUNT)),
+  answers: v.array(v.nullable(whole(0, 3))),
+  deadline: time,
+  revealUntil: v.nullable(time),
+  review: v.pipe(v.array(v.strictObject({ text: v.string(), answer: v.string(), source: v.string() })), v.maxLength(QUESTION_COUNT)),
+  botMemory: v.optional(v.record(v.pipe(v.string(), v.regex(/^[0-3]$/)), v.strictObject({}))),
+});
+
+/** A question as the bank holds it: the same text, answers and source, with the correct answer where it says. */
+function isBankQuestion(question: QuizQuestion): boolean {
+  const entry = QUESTION_BANK.find((candidate) => candidate.text === question.text);
+  if (!entry || entry.source !== question.source) return false;
+  const sameAnswers = [...question.options].sort().join('\n') === [...entry.options].sort().join('\n');
+  return sameAnswers && new Set(question.options).size === 4 && question.options[question.correct] === entry.options[entry.correct];
+}
+
+/** A stored quiz that the quiz rules, its view and the trivia bot can play on. */
+export function isQuizRecord(value: unknown): value is QuizRecord {
+  if (!v.is(quizShape, value)) return false;
+  const quiz = value as QuizRecord;
+  const seats = [quiz.winner, ...quiz.winningSeats, ...Object.keys(quiz.botMemory ?? {}).map(Number)];
+  if (!cardGame('trivia')?.seats.includes(quiz.players) || !seats.every((entry) => entry === null || entry < quiz.players)) return false;
+  if (quiz.scores.length !== quiz.players || quiz.answers.length !== quiz.players) return false;
+  const texts = new Set(quiz.questions.map((question) => question.text));
+  if (texts.size !== QUESTION_COUNT || !quiz.questions.every(isBankQuestion)) return false;
+  if (!quiz.review.every((entry, at) => entry.text === quiz.questions[at].text)) return false;
+  if (quiz.finished ? quiz.winningSeats.length === 0 : quiz.winner !== null || quiz.winningSeats.length > 0) return false;
+  if (quiz.phase === 'complete') return quiz.finished && quiz.index === QUESTION_COUNT && quiz.review.length === QUESTION_COUNT;
+  // A question is open (no reveal time) or revealed (its review entry written), and never past the tenth.
+  const open = quiz.phase === 'question';
+  if (quiz.index >= QUESTION_COUNT || (open ? quiz.revealUntil !== null : quiz.revealUntil === null)) return false;
+  if (quiz.review.length !== quiz.index + (open ? 0 : 1)) return false;
+  return quiz.scores.every((score) => score <= quiz.review.length);
 }
