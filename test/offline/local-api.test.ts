@@ -205,6 +205,25 @@ describe('changing actions', () => {
 });
 
 describe('the poll step', () => {
+  test('a poll that changes nothing writes nothing; after a refused write the next poll writes again', async () => {
+    const { ask, timers, store } = await started('eights', 2, { bots: fakeBots([]) });
+    // seat 0 holds the turn: a poll changes nothing
+    const writes = store.writes;
+    const quiet = await ask('view');
+    expect([store.writes, quiet.storageError]).toEqual([writes, false]);
+    // a change whose write the store refuses: the next unchanged poll writes again, and then says so
+    store.failWrites = true;
+    const refused = await ask('appearance', { color: 'navy', version: quiet.version });
+    expect(refused.storageError).toBe(true);
+    store.failWrites = false;
+    timers.advance(300);
+    const retried = await ask('view');
+    expect([store.writes, retried.storageError]).toEqual([writes + 1, false]);
+    expect(JSON.parse(store.entries.get('kv-offline-table-v2:eights')!).boardColor).toBe('navy');
+    await ask('view');
+    expect(store.writes).toBe(writes + 1);
+  });
+
   test('one bot per poll, lowest seat first, at the pace; version rises per changed poll', async () => {
     const played: number[] = [];
     const { ask, timers, store, room } = await started('trivia', 4, { bots: fakeBots(played) });
@@ -214,7 +233,7 @@ describe('the poll step', () => {
     timers.advance(300);
     const writes = store.writes;
     expect((await ask('view')).version).toBe(3);
-    expect(store.writes).toBe(writes + 1);
+    expect(store.writes).toBe(writes); // a poll that changes nothing writes nothing
     expect(played).toEqual([1]);
     timers.advance(350);
     expect((await ask('view')).version).toBe(4);
