@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { sizeReportPlugin } from './scripts/size-report.ts';
 
 // `public/` holds the app's source, so Vite's static-files folder lives in `static/`.
 export default defineConfig({
@@ -13,6 +14,7 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
+    sizeReportPlugin(),
     VitePWA({
       // A new build waits for the person's "Reload for the new version".
       registerType: 'prompt',

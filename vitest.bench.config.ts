@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
+    setupFiles: ['test/setup/card-families.ts'],
     testTimeout: 600_000,
     fileParallelism: false,
   },

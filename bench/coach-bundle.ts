@@ -1,5 +1,8 @@
 // What the coach bench times in its bundled form: the travel hints, the card-table hint and what builds positions.
-export { boardHint, caribbeanHint, dominoHint } from '../public/mobile/hints';
+export { boardHint } from '../public/mobile/families/board-hint';
+export { caribbeanHint } from '../public/mobile/families/caribbean-hint';
+export { dominoHint } from '../public/mobile/families/domino-hint';
+export { installEveryCardFamily } from '../test/helpers/card-families';
 export { cardHint } from '../public/offline/lib/card-hint';
 export { boardBot, createBoardGame } from '../public/board-engine';
 export { installChessRules } from '../public/chess-rules';

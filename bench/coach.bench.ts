@@ -23,7 +23,9 @@ async function bundled(): Promise<Engine> {
   // lit-html (drawn tables share modules with the hints) reads the document when loaded; nothing is drawn here.
   const host = globalThis as { document?: unknown };
   host.document ??= { createTreeWalker: () => ({}), createComment: () => ({}) };
-  return (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Engine;
+  const engine = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Engine;
+  engine.installEveryCardFamily(); // as the app does once a card-table game's code has loaded
+  return engine;
 }
 
 type Record = ReturnType<Engine['createBoardGame']>;

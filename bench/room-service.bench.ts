@@ -3,13 +3,16 @@
 import { test, vi } from 'vitest';
 import { seededRandom } from '../public/core/random';
 import { manualTimers, memoryStore } from '../public/platform/fakes';
-import { createRoomService } from '../public/offline/local-api';
 import { bench, report } from './harness';
 
 vi.mock('../public/offline/lib/card-engine/deck-games', async () => {
   const { tinyDeckGame } = await import('../test/offline/tiny-games');
   return { DECK_GAMES: { eights: tinyDeckGame() } };
 });
+
+// The bench setup registered the real games in the modules it loaded; this bench loads the service afresh.
+vi.resetModules();
+const { createRoomService } = await import('../public/offline/local-api');
 
 test('room service requests', async () => {
   const timers = manualTimers();

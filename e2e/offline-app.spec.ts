@@ -84,3 +84,30 @@ test('after one visit the app starts and plays with the network off', async ({ p
   await expect.poll(async () => page.locator('.ct-hand-row button').count()).not.toBe(before);
   expect(errors).toEqual([]);
 });
+
+test('with the network off, a game of every family starts from the library', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await controlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  const back = page.getByRole('button', { name: '← All games' }).first();
+  // one travel game of each family: its setup, then its table
+  for (const game of [/^Draw dominoes/, /^Chess/, /^Caribbean Ludi/]) {
+    await page.getByRole('button', { name: game }).first().click();
+    await page.getByRole('button', { name: 'Start a new game' }).click();
+    await expect(page.locator('.kv-board-area')).toBeVisible();
+    await back.click();
+    await expect(page.getByRole('heading', { name: 'Game library' })).toBeVisible();
+  }
+  // one card-table game of each family: its practice setup, then its table
+  for (const name of ['Hearts', 'Yatzy', 'Nim', 'Oware Abapa', 'Hex', 'Go Fish']) {
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+    await page.getByRole('button', { name: `Play ${name} with bots ↗` }).click();
+    await expect(page.locator('[data-match-state]')).toBeVisible();
+    await expect(page.locator('.ct-felt')).toBeVisible();
+    await back.click();
+    await expect(page.getByRole('heading', { name: 'Game library' })).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

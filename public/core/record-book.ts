@@ -2,7 +2,6 @@
 // One JSON entry under its own versioned key; a finish counts once, keyed to the game's identity, however
 // often the game is reloaded. A store that does not read as a record book counts as an empty one and is
 // replaced on the next write; a write that fails changes nothing and play goes on.
-import * as v from 'valibot';
 import type { DeviceStore } from '../platform/types';
 import { parseJson } from './records';
 
@@ -46,23 +45,37 @@ export interface Finish {
 export const SEEN_LIMIT = 400;
 const COUNT_LIMIT = 1_000_000_000;
 
-const count = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(COUNT_LIMIT));
-const tallyShape = v.strictObject({ played: count, won: count, lost: count, drawn: count, streak: count, best: count });
 const GAME_ID = /^[a-z0-9]{1,24}$/;
-const gameId = v.pipe(v.string(), v.regex(GAME_ID));
-const identity = v.pipe(v.string(), v.maxLength(120));
-const bookShape = v.strictObject({
-  version: v.literal(1),
-  games: v.record(gameId, v.strictObject({
-    easy: v.optional(tallyShape),
-    medium: v.optional(tallyShape),
-    hard: v.optional(tallyShape),
-    mixed: v.optional(tallyShape),
-    friends: v.optional(tallyShape),
-  } satisfies Record<Bucket, unknown>)),
-  seen: v.pipe(v.array(identity), v.maxLength(SEEN_LIMIT)),
-  daily: v.record(gameId, v.strictObject({ date: v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/)), first: identity })),
-});
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const IDENTITY_LIMIT = 120;
+
+// The stored book is checked by hand rather than with the schema library: the library opens with it, and
+// the schema library's code belongs with the game families, which load later.
+// Any object is read by its own keys, as the schema it replaced read them (a list reads as its indexes).
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const hasOnly = (value: Record<string, unknown>, keys: readonly string[]) => Object.keys(value).every((key) => keys.includes(key));
+const isCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= COUNT_LIMIT;
+const isIdentity = (value: unknown): value is string => typeof value === 'string' && value.length <= IDENTITY_LIMIT;
+const TALLY_FIELDS = ['played', 'won', 'lost', 'drawn', 'streak', 'best'] as const satisfies readonly (keyof Tally)[];
+
+function isTallyShape(value: unknown): value is Tally {
+  return isObject(value) && hasOnly(value, TALLY_FIELDS) && TALLY_FIELDS.every((field) => isCount(value[field]));
+}
+
+/** A record of game ids (each matching the id pattern) to entries that pass `entry`. */
+function isGameRecord(value: unknown, entry: (value: unknown) => boolean): value is Record<string, unknown> {
+  return isObject(value) && Object.entries(value).every(([id, item]) => GAME_ID.test(id) && entry(item));
+}
+
+function isBookShape(value: unknown): value is RecordBook {
+  if (!isObject(value) || !hasOnly(value, ['version', 'games', 'seen', 'daily']) || value.version !== 1) return false;
+  const games = isGameRecord(value.games, (buckets) =>
+    isObject(buckets) && hasOnly(buckets, BUCKETS) && BUCKETS.every((bucket) => buckets[bucket] === undefined || isTallyShape(buckets[bucket])));
+  const seen = Array.isArray(value.seen) && value.seen.length <= SEEN_LIMIT && value.seen.every(isIdentity);
+  const daily = isGameRecord(value.daily, (entry) =>
+    isObject(entry) && hasOnly(entry, ['date', 'first']) && typeof entry.date === 'string' && DATE.test(entry.date) && isIdentity(entry.first));
+  return games && seen && daily;
+}
 
 export function emptyBook(): RecordBook {
   return { version: 1, games: {}, seen: [], daily: {} };
@@ -81,7 +94,7 @@ export function readRecordBook(store: DeviceStore): RecordBook {
     return emptyBook();
   }
   const value = parseJson(text);
-  if (!v.is(bookShape, value)) return emptyBook();
+  if (!isBookShape(value)) return emptyBook();
   const games: RecordBook['games'] = {};
   for (const [id, buckets] of Object.entries(value.games)) {
     const kept: Partial<Record<Bucket, Tally>> = {};

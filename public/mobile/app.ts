@@ -2,29 +2,18 @@
 // the library. Nothing else runs until the person taps.
 import { html, render } from 'lit-html';
 import { systemRandom, type Random } from '../core/random';
-import type { Platform } from '../platform/types';
-import { installChessRules } from '../chess-rules';
-import { resetActive, savedCard, savedTableTime } from '../offline/local-api';
-import { mountCardTable } from '../offline/dist/card-table-ui';
+import type { Cancel, Platform } from '../platform/types';
 import { cardTableHost } from './card-host';
-import { boardFamily } from './families/board';
-import { caribbeanFamily } from './families/caribbean';
-import { dominoFamily } from './families/domino';
+import { lazyCardTable, travelFamilies } from './family-loader';
 import { mountFrame } from './frame';
 import { initConnection, type Connection } from './connection';
 import { createScope } from './scope';
 import { createGameSound } from './sound';
 import { createTravelSession, type CardTableHost, type FamilyRegistry, type TravelSession } from './session';
 
-/** The travel game families the app carries, keyed by family id. */
-export const FAMILIES: FamilyRegistry = {
-  domino: dominoFamily,
-  board: boardFamily,
-  caribbean: caribbeanFamily,
-};
-
 export interface AppOptions {
   random?: Random;
+  /** The travel families to offer; by default every family, each loaded when it is first needed. */
   families?: FamilyRegistry;
   cardTable?: CardTableHost;
 }
@@ -38,7 +27,6 @@ export interface App {
 }
 
 export function startApp(root: HTMLElement, platform: Platform, options: AppOptions = {}): App {
-  installChessRules();
   const scope = createScope();
   const sound = createGameSound({ store: platform.store, output: platform.sound, timers: platform.timers, random: systemRandom });
   let session: TravelSession | undefined;
@@ -52,21 +40,30 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     });
   };
   const frame = mountFrame(root, platform, scope, { showLibrary: () => session?.showLibrary(), openOnline });
+  // A new screen's heading takes the focus once the screen's first frame is drawn: focusing at once would
+  // make the browser lay the whole screen out before its first paint.
+  let focusing: Cancel | undefined;
+  const focusHeading = () => {
+    focusing?.();
+    const focus = () => frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    focusing = platform.timers.afterFrame?.(focus) ?? platform.timers.after(0, focus);
+  };
+  scope.onEnd(() => focusing?.());
   connection = initConnection(platform.native, {
     pill: root.querySelector('[data-connection-pill]'),
     note: note(),
     banner: root.querySelector('[data-update-banner]'),
     settings: root.querySelector('[data-update-settings]'),
   }, scope);
+  const travel = options.families ? undefined : travelFamilies();
   session = createTravelSession({
     platform,
     main: frame.main,
-    families: options.families ?? FAMILIES,
+    families: options.families ?? travel!.families,
+    loadFamily: travel?.load,
     random: options.random,
     cues: sound.cues,
-    cardTable:
-      options.cardTable ??
-      cardTableHost({ savedCard, savedAt: savedTableTime, resetActive, mount: (container, id) => void mountCardTable(container, id, { platform, sound: { play: (cue) => sound.gameSound(cue) } }) }),
+    cardTable: options.cardTable ?? cardTableHost(lazyCardTable(platform.store, () => ({ platform, sound: { play: (cue) => sound.gameSound(cue) } }))),
     openOnline,
     closeOverlay() {
       const open = root.querySelector<HTMLDialogElement>('dialog[open]');
@@ -76,11 +73,14 @@ export function startApp(root: HTMLElement, platform: Platform, options: AppOpti
     onScreen: (screen) => {
       // A table starts with its frame at the top, under the shortcut bar: the brand header scrolls away.
       if (screen === 'table') frame.main.querySelector<HTMLElement>('.kv-table')?.scrollIntoView({ block: 'start' });
-      frame.main.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+      focusHeading();
     },
   });
+  // The sound controls sit in the footer, below the library: drawn once the library's first frame is.
   const soundMount = root.querySelector<HTMLElement>('[data-sound-controls]');
-  if (soundMount) sound.mountSoundControl(soundMount);
+  const mountSound = () => soundMount && sound.mountSoundControl(soundMount);
+  if (platform.timers.afterFrame) scope.onEnd(platform.timers.afterFrame(mountSound));
+  else mountSound();
   session.showLibrary();
   return {
     session,

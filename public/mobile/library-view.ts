@@ -1,13 +1,19 @@
 // The game library: heading, Offline/Online switch, the "Continue" row of saved games, the kind filter
-// and one card per game, with "Deal of the day" on the games that have a hidden deal or dice.
+// and one card per game, with "Deal of the day" on the games that have a hidden deal or dice. A redraw
+// touches only the cards whose lines changed: the list is keyed by game id and each card is drawn again
+// only when its fields do. With `lazyArt` a card's picture or cover is left to the shell, which draws it
+// into the card's empty frame once the card comes near the view (`libraryArt`).
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { assetUrl } from './assets';
 import { SHELF_NAMES, SHELVES, type Shelf } from './shelves';
 
 export interface LibraryCard {
   id: string;                 // "draw"
   name: string;               // "Draw dominoes"
-  art: { kind: 'picture'; id: string } | { kind: 'template'; template: TemplateResult };
+  /** A picture file, or a cover drawn by `draw`. */
+  art: { kind: 'picture'; id: string } | { kind: 'cover'; draw(): TemplateResult };
   action: string;             // "Choose your table"
   onlinePath: string;         // "/rooms?variant=draw"
   shelf: Shelf;               // "dominoes"
@@ -32,6 +38,8 @@ export interface LibraryView {
   shelf: Shelf | null;
   /** The time now, for "Saved today, 14:05". */
   now: number;
+  /** The cards' art frames are drawn empty, for the shell to fill. */
+  lazyArt?: boolean;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -49,14 +57,21 @@ export function savedWhen(savedAt: number | null, now: number): string {
   return `Saved ${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
 }
 
-function cardArt(card: LibraryCard): TemplateResult {
+/** A card's art as it goes into its frame: the picture, or the drawn cover. */
+export function libraryArt(card: LibraryCard): TemplateResult {
   if (card.art.kind === 'picture') {
     return html`<img class="kv-card-picture" src=${assetUrl(`${card.art.id}-realistic`)} width="200" height="160" alt="" decoding="async" />`;
   }
-  return html`<span class="kv-card-art" aria-hidden="true">${card.art.template}</span>`;
+  return card.art.draw();
 }
 
-function gameCard(card: LibraryCard, online: boolean): TemplateResult {
+function cardArt(card: LibraryCard, lazy: boolean): TemplateResult {
+  if (lazy) return html`<span class="kv-card-art" aria-hidden="true" data-art-frame=${card.id}></span>`;
+  if (card.art.kind === 'picture') return libraryArt(card);
+  return html`<span class="kv-card-art" aria-hidden="true">${libraryArt(card)}</span>`;
+}
+
+function gameCard(card: LibraryCard, online: boolean, lazy: boolean): TemplateResult {
   // In online mode the card carries its online path; the online hand-off takes the tap.
   const daily = !online && card.daily !== 'none';
   return html`<li class="kv-game-card" data-shelf-of=${card.shelf}>
@@ -66,7 +81,7 @@ function gameCard(card: LibraryCard, online: boolean): TemplateResult {
       data-open-game=${card.id}
       data-online-path=${online ? card.onlinePath : nothing}
     >
-      ${cardArt(card)}
+      ${cardArt(card, lazy)}
       <span class="kv-game-card-name">${card.name}</span>
       <span class="kv-game-card-action">${card.action} →</span>
     </button>
@@ -108,6 +123,7 @@ function shelfChips(shelf: Shelf | null): TemplateResult {
 
 export function libraryScreen(view: LibraryView): TemplateResult {
   const shown = view.shelf === null ? view.cards : view.cards.filter((card) => card.shelf === view.shelf);
+  const lazy = view.lazyArt === true;
   return html`<section class="kv-library" aria-labelledby="kv-library-title">
     <h1 id="kv-library-title" class="kv-screen-title" tabindex="-1">Game library</h1>
     <div class="kv-switch" role="group" aria-label="How to play">
@@ -118,7 +134,11 @@ export function libraryScreen(view: LibraryView): TemplateResult {
     ${continueRow(view)}
     ${shelfChips(view.shelf)}
     <ul class="kv-game-grid" aria-label="Games">
-      ${shown.map((card) => gameCard(card, view.online))}
+      ${repeat(
+        shown,
+        (card) => card.id,
+        (card) => guard([card.name, card.action, card.daily, view.online, lazy], () => gameCard(card, view.online, lazy)),
+      )}
     </ul>
   </section>`;
 }

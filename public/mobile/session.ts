@@ -10,9 +10,9 @@ import { difficulty, type Difficulty } from '../game/difficulty';
 import type { Cancel, Platform } from '../platform/types';
 import type { Mode, NewGame, Promotion, Selection, SoundCues, TableView, TapContext, TapData, TapState, TravelFamily, TravelRecord } from './family';
 import type { Kind } from '../offline/dist/catalogue-entry';
-import { libraryScreen, type ContinueItem, type LibraryCard } from './library-view';
+import { libraryArt, libraryScreen, type ContinueItem, type LibraryCard } from './library-view';
 import { hasDailyDeal, isShelf, shelfOf, type Shelf } from './shelves';
-import { readSavedGame, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
+import { readSavedGame, savedKey, writeSavedGame, DEFAULT_PACE, type SavedTravelGame } from './saved-game';
 import { createScope, type Scope } from './scope';
 import { attachTileInspector, bindSeatCards } from './table-inspectors';
 import { setupScreen, type SetupDraft } from './setup-view';
@@ -37,13 +37,20 @@ export interface CardTableHost {
   ids(): readonly string[];
   name(id: string): string;
   art(id: string): TemplateResult;
-  savedCard(id: string): boolean;
+  /** A saved table of the game can be continued; undefined while that needs the code `load` brings. */
+  savedCard(id: string): boolean | undefined;
   /** When the saved table was last saved; null when unknown. */
   savedAt?(id: string): number | null;
   /** The catalogue's kind of the game. */
   kind?(id: string): Kind | undefined;
   resetActive(): void;
   mount(container: HTMLElement, id: string): void;
+  /** Loads the code that draws the covers; `art` draws a cover only once it is in. */
+  loadArt?(): Promise<void>;
+  /** The card table's code and the game's family code are in; a host without `load` always has them. */
+  ready?(id: string): boolean;
+  /** Loads the card table's code and the game's family code. */
+  load?(id: string): Promise<void>;
 }
 
 export type FamilyRegistry = Partial<Record<FamilyId, TravelFamily<any>>>;
@@ -53,6 +60,8 @@ export interface SessionOptions {
   /** Where the screens are drawn. */
   main: HTMLElement;
   families: FamilyRegistry;
+  /** Loads a travel family's code into `families`; without it only the families given are offered. */
+  loadFamily?(family: FamilyId): Promise<void>;
   /** One source for every game instead of each game's seeded stream (tests that script the draws). */
   random?: Random;
   cues?: SoundCues;
@@ -66,6 +75,11 @@ export interface SessionOptions {
 }
 
 const SILENT: SoundCues = { play() {}, domino() {} };
+
+/** Library pictures and covers drawn in one frame. */
+const ART_A_FRAME = 3;
+/** Library cards in the library's first frame: two screenfuls of a phone. */
+const LIBRARY_FIRST = 12;
 
 export interface TravelSession {
   showLibrary(): void;
@@ -154,8 +168,10 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   const grid = rovingGrid(main, appScope);
 
   const familyOf = (id: TravelId): TravelFamily<any> | undefined => families[TRAVEL_GAMES[id].family];
-  const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter((id) => familyOf(id));
-  const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && familyOf(id) !== undefined;
+  /** A game is offered when its family is given or can be loaded. */
+  const isOffered = (id: TravelId): boolean => familyOf(id) !== undefined || options.loadFamily !== undefined;
+  const registeredTravel = (): TravelId[] => (Object.keys(TRAVEL_GAMES) as TravelId[]).filter(isOffered);
+  const isRegisteredTravel = (id: unknown): id is TravelId => isTravelId(id) && isOffered(id);
   const isCardId = (id: unknown): id is string => typeof id === 'string' && (options.cardTable?.ids().includes(id) ?? false);
 
   function gameRandom(): Random {
@@ -304,13 +320,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const host = options.cardTable;
     for (const id of host?.ids() ?? []) {
       const name = host!.name(id);
-      const saved = !state.online && safely(() => host!.savedCard(id), false);
+      const saved = !state.online && savedCardOf(id);
       const shelf = shelfOf(id, safely(() => host!.kind?.(id), undefined));
       if (saved) continues.push({ id, name, shelf, savedAt: safely(() => host!.savedAt?.(id) ?? null, null) });
       cards.push({
         id,
         name,
-        art: { kind: 'template', template: host!.art(id) },
+        art: { kind: 'cover', draw: () => host!.art(id) },
         action: state.online ? 'Open online tables' : saved ? 'Continue your saved game' : 'Choose your table',
         onlinePath: onlinePath(id),
         shelf,
@@ -322,9 +338,67 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     return { cards, continues };
   }
 
+  /** Whether the game's saved table can be continued; while its code is loading, not yet (the library is drawn again). */
+  function savedCardOf(id: string): boolean {
+    const host = options.cardTable!;
+    const saved = safely(() => host.savedCard(id), false);
+    if (saved === undefined && host.load) whenLoaded(host.load(id), redrawChoices);
+    return saved === true;
+  }
+
+  /** Library cards drawn so far on this visit: two screenfuls in the library's first frame, the rest after it. */
+  let libraryShown = Infinity;
+
   function drawLibrary(): void {
-    const { cards, continues } = libraryCards();
-    draw(libraryScreen({ online: state.online, cards, continues, shelf: state.shelf, now: platform.timers.now() }), 'library');
+    const lazyArt = platform.whenNearView !== undefined;
+    const first = state.screen !== 'library' || main.dataset.screen !== 'library';
+    if (first) libraryShown = platform.timers.afterFrame ? LIBRARY_FIRST : Infinity;
+    const { cards: every, continues } = libraryCards();
+    const cards = every.slice(0, libraryShown);
+    draw(libraryScreen({ online: state.online, cards, continues, shelf: state.shelf, now: platform.timers.now(), lazyArt }), 'library');
+    if (lazyArt) watchArt(cards);
+    if (first && libraryShown !== Infinity) {
+      const current = scope;
+      scope.onEnd(nextFrame(() => {
+        libraryShown = Infinity;
+        if (scope === current && state.screen === 'library') drawLibrary();
+      }));
+    }
+  }
+
+  /** Art frames waiting to come near the view, and those near it waiting for their frame to be drawn. */
+  const watchedArt = new WeakSet<Element>();
+  let artQueue: Array<{ frame: HTMLElement; card: LibraryCard }> = [];
+  let artDrawing: Cancel | undefined;
+
+  /**
+   * A card's picture or cover is drawn into its frame once the card comes near the view, a few in a frame,
+   * so the library's first paint never waits for art below the fold.
+   */
+  function watchArt(cards: readonly LibraryCard[]): void {
+    const near = platform.whenNearView!;
+    for (const card of cards) {
+      const frame = main.querySelector<HTMLElement>(`[data-art-frame="${cssValue(card.id)}"]`);
+      if (!frame || watchedArt.has(frame)) continue;
+      watchedArt.add(frame);
+      const queue = () => {
+        artQueue.push({ frame, card });
+        artDrawing ??= nextFrame(drawArt);
+      };
+      const loadArt = card.art.kind === 'cover' ? options.cardTable?.loadArt : undefined;
+      scope.onEnd(near(frame, () => (loadArt ? whenLoaded(loadArt(), queue) : queue())));
+    }
+  }
+
+  function drawArt(): void {
+    artDrawing = undefined;
+    const batch = artQueue.splice(0, ART_A_FRAME);
+    for (const { frame, card } of batch) if (frame.isConnected) safely(() => render(libraryArt(card), frame), undefined);
+    if (artQueue.length > 0) artDrawing = nextFrame(drawArt);
+  }
+
+  function nextFrame(run: () => void): Cancel {
+    return platform.timers.afterFrame?.(run) ?? platform.timers.after(0, run);
   }
 
   /** The kind filter goes into the address query (`kind`), so the library opens on it again. */
@@ -352,7 +426,37 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function savedGameOf(id: TravelId): SavedTravelGame | undefined {
     const family = familyOf(id);
-    return family ? readSavedGame(platform.store, id, family.isRecord) : undefined;
+    if (family) return readSavedGame(platform.store, id, family.isRecord);
+    // The check needs the family's code: with an entry to check, it loads and the screen is drawn again.
+    if (safely(() => platform.store.read(savedKey(id)) !== null, false)) whenLoaded(loadTravel(id), redrawChoices);
+    return undefined;
+  }
+
+  // ---- code loaded on demand ----------------------------------------------------------------------
+
+  function loadTravel(id: TravelId): Promise<void> {
+    return familyOf(id) ? Promise.resolve() : (options.loadFamily?.(TRAVEL_GAMES[id].family) ?? Promise.resolve());
+  }
+
+  /** Runs `then` once the load is in, unless the person has left the screen meanwhile; a failed load does nothing. */
+  function whenLoaded(load: Promise<void>, then: () => void): void {
+    const current = scope;
+    load.then(
+      () => {
+        if (scope === current) then();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The library or a setup again, with what the loaded code now tells (saved games, seat counts). */
+  function redrawChoices(): void {
+    if (state.screen === 'library') drawLibrary();
+    else if (state.screen === 'setup') drawSetup();
+  }
+
+  function seatOptionsOf(id: TravelId): readonly number[] {
+    return familyOf(id)?.seatOptions(id) ?? TRAVEL_GAMES[id].seats;
   }
 
   function openSetup(id: string): void {
@@ -367,11 +471,12 @@ export function createTravelSession(options: SessionOptions): TravelSession {
       drawLibrary();
       return;
     }
-    const family = familyOf(id)!;
-    const seats = family.seatOptions(id)[0];
+    const seats = seatOptionsOf(id)[0];
     draft = { seats, levels: mediumLevels(seats), pace: DEFAULT_PACE, doublesLimit: 5, mode: 'bot' };
     drawSetup();
     back.entered({ screen: 'setup', id });
+    // Fetched while the person chooses; the setup is drawn again when it is in.
+    if (!familyOf(id)) whenLoaded(loadTravel(id), redrawChoices);
   }
 
   function mediumLevels(seats: number): Record<string, Difficulty> {
@@ -383,13 +488,13 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function drawSetup(): void {
     const id = state.type;
     if (!isRegisteredTravel(id) || !draft) return;
-    const family = familyOf(id)!;
+    const family = familyOf(id);
     draw(
       setupScreen({
         id,
         name: TRAVEL_GAMES[id].name,
-        seatOptions: family.seatOptions(id),
-        doublesOption: family.doublesOption,
+        seatOptions: seatOptionsOf(id),
+        doublesOption: family ? family.doublesOption : TRAVEL_GAMES[id].doubles,
         hasSaved: savedGameOf(id) !== undefined,
         draft,
         record: gameRecord(readRecordBook(platform.store), id),
@@ -408,7 +513,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function startNewGame(): void {
     const id = state.type;
     if (!isRegisteredTravel(id) || !draft) return;
-    const family = familyOf(id)!;
+    const family = familyOf(id);
+    if (!family) return whenLoaded(loadTravel(id), startNewGame);
     const choices: NewGame = { seats: draft.seats, doublesLimit: draft.doublesLimit, mode: draft.mode };
     const game = dealGame(newDeal(platform.seeds.seed(), platform.timers.now()), (random) => family.create(id, choices, random), `travel create ${id}`);
     if (!game) return;
@@ -427,6 +533,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   }
 
   function resume(id: TravelId): void {
+    if (!familyOf(id)) return whenLoaded(loadTravel(id), () => resume(id));
     const saved = savedGameOf(id);
     if (!saved) return;
     const family = familyOf(id)!;
@@ -521,12 +628,18 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   function cardHandoff(id: string, resuming: boolean, daily = false): void {
     const host = options.cardTable;
     if (!host) return;
+    if (host.load && !safely(() => host.ready?.(id) ?? false, false)) {
+      // The hand-off shows at once; the card table is mounted once its code and the game's are in.
+      draw(cardHandoffScreen({ offerContinue: false }), 'card');
+      whenLoaded(host.load(id), () => cardHandoff(id, resuming, daily));
+      return;
+    }
     safely(() => host.resetActive(), undefined);
     // The card table's entry first, so that its query replaces that entry's and not the screen's before.
     back.entered({ screen: 'card', id });
     const extra = resuming ? `&room=${encodeURIComponent(id)}` : daily ? '&deal=daily' : '';
     platform.address.replaceQuery(`?game=${encodeURIComponent(id)}&practice=1${extra}`);
-    const offerContinue = !resuming && safely(() => host.savedCard(id), false);
+    const offerContinue = !resuming && safely(() => host.savedCard(id), false) === true;
     draw(cardHandoffScreen({ offerContinue }), 'card');
     const container = main.querySelector<HTMLElement>('[data-card-table]');
     // The screen renders into the same container again when resuming; it replaces what it drew before.
@@ -639,6 +752,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   /** The day's deal of a travel game: the setup's first choices, medium bots, normal pace, bot practice. */
   function startDaily(id: string): void {
     if (!isRegisteredTravel(id)) return;
+    if (!familyOf(id)) return whenLoaded(loadTravel(id), () => startDaily(id));
     leave();
     const family = familyOf(id)!;
     const seats = family.seatOptions(id)[0];
@@ -878,9 +992,8 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   function updateDraft(name: string, value: string): void {
     if (!draft || !isRegisteredTravel(state.type)) return;
-    const family = familyOf(state.type)!;
     const number = Number(value);
-    if (name === 'seats' && family.seatOptions(state.type).includes(number)) {
+    if (name === 'seats' && seatOptionsOf(state.type).includes(number)) {
       draft.seats = number;
       draft.levels = mediumLevels(number);
     } else if (name.startsWith('level-')) {

@@ -1,7 +1,7 @@
 // Browser adapters: the only code that touches localStorage, document visibility, timers, location and dialogs.
 import { webAudioOutput } from './audio';
 import { capacitorBridge } from './native';
-import type { AppAddress, AppEvents, AppVisibility, Dialogs, DeviceStore, ErrorReports, Platform, SeedSource, Timers } from './types';
+import type { AppAddress, AppEvents, AppVisibility, Cancel, Dialogs, DeviceStore, ErrorReports, Platform, SeedSource, Timers } from './types';
 
 export function localDeviceStore(): DeviceStore {
   // Reaching `localStorage` itself throws where storage is disabled, so every call goes through it afresh.
@@ -34,6 +34,17 @@ export function windowTimers(win: Window = window): Timers {
     every(ms, run) {
       const id = win.setInterval(run, ms);
       return () => win.clearInterval(id);
+    },
+    afterFrame(run) {
+      // A task queued from the frame's callback runs once that frame's rendering is done.
+      let task = 0;
+      const frame = win.requestAnimationFrame(() => {
+        task = win.setTimeout(run, 0);
+      });
+      return () => {
+        win.cancelAnimationFrame(frame);
+        win.clearTimeout(task);
+      };
     },
   };
 }
@@ -132,5 +143,34 @@ export function browserPlatform(win: Window = window, store: DeviceStore = local
     errors: browserErrors(win),
     screenWidth: () => (win.innerWidth > 0 ? win.innerWidth : undefined),
     scrollToTop: () => win.scrollTo(0, 0),
+    whenNearView: nearView(win),
+  };
+}
+
+/** One observer of elements coming near the visible part of the page; each one's `run` is called once. */
+export function nearView(win: Window = window): ((element: Element, run: () => void) => Cancel) | undefined {
+  const Observer = (win as Window & { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+  if (typeof Observer !== 'function') return undefined;
+  const waiting = new Map<Element, () => void>();
+  let observer: IntersectionObserver | undefined;
+  const stop = (element: Element) => {
+    waiting.delete(element);
+    observer?.unobserve(element);
+  };
+  return (element, run) => {
+    const watching = (observer ??= new Observer(
+      (entries) => {
+        for (const entry of entries) {
+          const go = waiting.get(entry.target);
+          if (!entry.isIntersecting || !go) continue;
+          stop(entry.target);
+          go();
+        }
+      },
+      { rootMargin: '50% 0px' },
+    ));
+    waiting.set(element, run);
+    watching.observe(element);
+    return () => stop(element);
   };
 }

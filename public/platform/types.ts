@@ -23,6 +23,8 @@ export interface Timers {
   now(): number;
   after(ms: number, run: () => void): Cancel;
   every(ms: number, run: () => void): Cancel;
+  /** Runs once the next frame has been drawn (its style and layout done); absent where there are no frames. */
+  afterFrame?(run: () => void): Cancel;
 }
 
 /** What a history entry made by the app holds: plain JSON (the screens from the library to this one). */
@@ -171,4 +173,6 @@ export interface Platform {
   screenWidth(): number | undefined;
   /** Scrolls the page back to its top (a new screen starts there). */
   scrollToTop(): void;
+  /** Runs `run` once, when the element comes within about half a screen of the visible part of the page. */
+  whenNearView?(element: Element, run: () => void): Cancel;
 }

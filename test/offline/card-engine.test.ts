@@ -2,16 +2,6 @@
 import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '../../public/core/random';
-import { isRuleError } from '../../public/core/rule-error';
-import {
-  cardAction,
-  createCardGame,
-  legalCards,
-  playerCardView,
-  publicCardView,
-  settleCardGame,
-  shuffleDeck,
-} from '../../public/offline/lib/card-engine';
 import type { CardMove, DeckGameRecord, DeckSeatView } from '../../public/offline/lib/card-engine/card-record';
 
 vi.mock('../../public/offline/lib/card-engine/deck-games', async () => {
@@ -29,6 +19,14 @@ vi.mock('../../public/offline/lib/card-engine/card-families', async () => {
   const { timedFamily } = await import('./tiny-games');
   return { CARD_FAMILIES: [timedFamily(['nim'], true), timedFamily(['trivia'])] };
 });
+
+// The test setup registered the real families in the modules it loaded; these tests load the card engine
+// afresh, over the tiny games above.
+vi.resetModules();
+const { isRuleError } = await import('../../public/core/rule-error');
+const { cardAction, createCardGame, legalCards, playerCardView, publicCardView, settleCardGame, shuffleDeck } = await import(
+  '../../public/offline/lib/card-engine'
+);
 
 const zero = () => 0;
 const deck = (type: string, seats: number, random = seededRandom(7)) => createCardGame(type, seats, random, 1000) as DeckGameRecord;

@@ -2,9 +2,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '../../public/core/random';
 import { fakeVisibility, manualTimers, memoryStore, type MemoryStore } from '../../public/platform/fakes';
-import { cardAction } from '../../public/offline/lib/card-engine';
 import type { CardRecord, DeckSeatView } from '../../public/offline/lib/card-engine/card-record';
-import { createRoomService, type CardBots, type RoomView } from '../../public/offline/local-api';
+import type { CardBots, RoomView } from '../../public/offline/local-api';
 import type { TimedRecord } from './tiny-games';
 
 vi.mock('../../public/offline/lib/card-engine/deck-games', async () => {
@@ -15,6 +14,12 @@ vi.mock('../../public/offline/lib/card-engine/card-families', async () => {
   const { timedFamily } = await import('./tiny-games');
   return { CARD_FAMILIES: [timedFamily(['trivia'])] };
 });
+
+// The test setup registered the real families in the modules it loaded; these tests load the service
+// afresh, over the tiny games above.
+vi.resetModules();
+const { cardAction } = await import('../../public/offline/lib/card-engine');
+const { createRoomService } = await import('../../public/offline/local-api');
 
 /** Bots that owe a `next` between hands, an answer to an open question, else a card on their turn. */
 function fakeBots(played: number[] = [], misplay = false): CardBots {
@@ -200,6 +205,25 @@ describe('changing actions', () => {
 });
 
 describe('the poll step', () => {
+  test('a poll that changes nothing writes nothing; after a refused write the next poll writes again', async () => {
+    const { ask, timers, store } = await started('eights', 2, { bots: fakeBots([]) });
+    // seat 0 holds the turn: a poll changes nothing
+    const writes = store.writes;
+    const quiet = await ask('view');
+    expect([store.writes, quiet.storageError]).toEqual([writes, false]);
+    // a change whose write the store refuses: the next unchanged poll writes again, and then says so
+    store.failWrites = true;
+    const refused = await ask('appearance', { color: 'navy', version: quiet.version });
+    expect(refused.storageError).toBe(true);
+    store.failWrites = false;
+    timers.advance(300);
+    const retried = await ask('view');
+    expect([store.writes, retried.storageError]).toEqual([writes + 1, false]);
+    expect(JSON.parse(store.entries.get('kv-offline-table-v2:eights')!).boardColor).toBe('navy');
+    await ask('view');
+    expect(store.writes).toBe(writes + 1);
+  });
+
   test('one bot per poll, lowest seat first, at the pace; version rises per changed poll', async () => {
     const played: number[] = [];
     const { ask, timers, store, room } = await started('trivia', 4, { bots: fakeBots(played) });
@@ -209,7 +233,7 @@ describe('the poll step', () => {
     timers.advance(300);
     const writes = store.writes;
     expect((await ask('view')).version).toBe(3);
-    expect(store.writes).toBe(writes + 1);
+    expect(store.writes).toBe(writes); // a poll that changes nothing writes nothing
     expect(played).toEqual([1]);
     timers.advance(350);
     expect((await ask('view')).version).toBe(4);

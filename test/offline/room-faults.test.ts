@@ -2,9 +2,8 @@
 // was, in memory and in the store, the fault is reported and the player is told the table is unavailable.
 import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '../../public/core/random';
-import { cardAction } from '../../public/offline/lib/card-engine';
 import type { DeckSeatView } from '../../public/offline/lib/card-engine/card-record';
-import { createRoomService, type CardBots, type RoomView } from '../../public/offline/local-api';
+import type { CardBots, RoomView } from '../../public/offline/local-api';
 import { fakeErrors, manualTimers, memoryStore } from '../../public/platform/fakes';
 
 vi.mock('../../public/offline/lib/card-engine/deck-games', async () => {
@@ -30,6 +29,12 @@ vi.mock('../../public/offline/lib/card-engine/deck-games', async () => {
   };
   return { DECK_GAMES: { eights } };
 });
+
+// The test setup registered the real games in the modules it loaded; these tests load the service afresh,
+// over the failing game above.
+vi.resetModules();
+const { cardAction } = await import('../../public/offline/lib/card-engine');
+const { createRoomService } = await import('../../public/offline/local-api');
 
 const UNAVAILABLE = 'This saved offline table is unavailable. Start a new table.';
 const KEY = 'kv-offline-table-v2:eights';

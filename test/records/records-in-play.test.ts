@@ -9,7 +9,7 @@ import { fakePlatform, fakeSeeds, manualTimers, memoryStore, type FakePlatform, 
 import type { DeviceStore } from '../../public/platform/types';
 import { cardBotSeats, cardBotTurn } from '../../public/offline/lib/card-bots';
 import { createRoomService, type CardBots, type RoomView } from '../../public/offline/local-api';
-import { FAMILIES } from '../../public/mobile/app';
+import { FAMILIES } from '../helpers/travel-families';
 import { createTravelSession, type TravelSession } from '../../public/mobile/session';
 
 const ALL_BOTS: CardBots = {

@@ -10,7 +10,7 @@ import { CARD_GAME_IDS, cardGame } from '../../public/offline/dist/card-game-mod
 import { createCardGame } from '../../public/offline/lib/card-engine';
 import { installChessRules } from '../../public/chess-rules';
 import { createRoomService, type CardBots, type RoomView } from '../../public/offline/local-api';
-import { FAMILIES } from '../../public/mobile/app';
+import { FAMILIES } from '../helpers/travel-families';
 import { createTravelSession } from '../../public/mobile/session';
 import { hasDailyDeal } from '../../public/mobile/shelves';
 import { TRAVEL_GAMES, type TravelId } from '../../public/mobile/travel-games';

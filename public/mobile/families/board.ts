@@ -11,9 +11,10 @@ import {
   type BoardRecord,
 } from '../../board-engine';
 import { classicBoard } from '../../board-engine/board-view';
-import { boardHint } from '../hints';
+import { boardHint } from './board-hint';
 import type { DragPlan, Promotion, Selection, TableView, TapContext, TapState, TravelFamily } from '../family';
-import { CHECKERS_SIDES, CHESS_SIDES, FOUR_SIDES, checkersNote, chessNote, fourNote } from './move-notes';
+import { TRAVEL_GAMES } from '../travel-games';
+import { CHECKERS_SIDES, CHESS_SIDES, FOUR_SIDES, checkersNote, chessNote, fourNote } from './board-notes';
 
 const PROMOTIONS: ReadonlyArray<{ value: Promotion; label: string }> = [
   { value: 'q', label: 'Queen' },
@@ -74,7 +75,7 @@ const drag: DragPlan<BoardRecord> = {
 
 export const boardFamily: TravelFamily<BoardRecord> = {
   games: ['chess', 'checkers', 'four'],
-  seatOptions: () => [2],
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: false,
   usesCover: false,
   create: (id) => createBoardGame(id as 'chess' | 'checkers' | 'four'),

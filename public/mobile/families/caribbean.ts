@@ -18,9 +18,10 @@ import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import { moveLabel } from '../extra-labels';
-import { caribbeanHint } from '../hints';
+import { caribbeanHint } from './caribbean-hint';
 import type { DragPlan, Selection, TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
-import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './move-notes';
+import { TRAVEL_GAMES } from '../travel-games';
+import { backgammonNote, caribbeanSideName, chineseNote, ludiNote } from './caribbean-notes';
 
 /** Tap data holds numbers as their text. */
 const DIGITS = { digits: true } as const;
@@ -139,7 +140,7 @@ const drag: DragPlan<ExtraRecord> = {
 
 export const caribbeanFamily: TravelFamily<ExtraRecord> = {
   games: ['ludi', 'chinese', 'backgammon'],
-  seatOptions: (id) => (id === 'ludi' ? [2, 3, 4] : [2]),
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: false,
   usesCover: false,
   create: (id, choices) => createExtra(id, choices.seats),

@@ -22,7 +22,8 @@ import { isDominoRecord } from '../../game/domino-record';
 import { tileTapAction } from '../../game/tile-tap';
 import { chainView, dominoFace } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
-import { dominoHint } from '../hints';
+import { dominoHint } from './domino-hint';
+import { TRAVEL_GAMES, type TravelId } from '../travel-games';
 
 type DominoId = 'draw' | 'block' | 'partnership';
 
@@ -171,7 +172,7 @@ function act(game: DominoGame, data: TapData, state: TapState): boolean {
 
 export const dominoFamily: TravelFamily<DominoGame> = {
   games: ['draw', 'block', 'partnership'],
-  seatOptions: (id) => (id === 'partnership' ? [4] : [2, 3, 4]),
+  seatOptions: (id) => TRAVEL_GAMES[id].seats,
   doublesOption: true,
   usesCover: true,
   inspectors: true,

@@ -5,9 +5,10 @@ import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html
 import { ownEntry } from '../../core/records';
 import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
 import { cardRank, cardSuit, SUIT_ICONS } from './playing-cards';
-import { isClub, type ClubId } from './club-classics-model';
-import { GAME_NIGHT, isGameNight, type NightId } from './game-night-model';
-import { isWorld, type WorldId } from './world-games';
+import { CARD_LIBRARY, isClubGame, isNightGame, isWorldGame } from './card-library';
+import type { ClubId } from './club-classics-model';
+import type { NightId } from './game-night-model';
+import type { WorldId } from './world-games';
 
 const W = 200;
 const H = 160;
@@ -204,7 +205,7 @@ const WORLD_ART: Record<WorldId, () => Part[]> = {
 
 /** The cover of a world game. */
 export function worldArt(id: WorldId): TemplateResult {
-  return cover(GAME_NIGHT[id].name, GAME_NIGHT[id].color, WORLD_ART[id]());
+  return cover(CARD_LIBRARY[id].name, CARD_LIBRARY[id].color, WORLD_ART[id]());
 }
 
 // ── club covers ───────────────────────────────────────────────────────────
@@ -227,7 +228,7 @@ const CLUB_ART: Record<ClubId, () => Part[]> = {
 
 /** The cover of a club game. */
 export function clubArt(id: ClubId): TemplateResult {
-  return cover(GAME_NIGHT[id].name, GAME_NIGHT[id].color, CLUB_ART[id]());
+  return cover(CARD_LIBRARY[id].name, CARD_LIBRARY[id].color, CLUB_ART[id]());
 }
 
 // ── game night and parlor covers ──────────────────────────────────────────
@@ -252,11 +253,11 @@ const NIGHT_ART: Record<OwnNightId, () => Part[]> = {
 
 /** The small cover of a game night catalogue game, or null for another id. */
 export function nightArt(id: unknown): TemplateResult | null {
-  if (!isGameNight(id)) return null;
-  if (isWorld(id)) return worldArt(id);
-  if (isClub(id)) return clubArt(id);
+  if (!isNightGame(id)) return null;
+  if (isWorldGame(id)) return worldArt(id);
+  if (isClubGame(id)) return clubArt(id);
   const own = id as OwnNightId;
-  return cover(GAME_NIGHT[own].name, GAME_NIGHT[own].color, NIGHT_ART[own]());
+  return cover(CARD_LIBRARY[own].name, CARD_LIBRARY[own].color, NIGHT_ART[own]());
 }
 
 // ── classic five covers ───────────────────────────────────────────────────

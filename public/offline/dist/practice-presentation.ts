@@ -3,10 +3,9 @@
 import type { TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import { check } from '../../core/rule-error';
-import { cardGame } from './card-game-model';
+import { libraryEntry, isWorldGame } from './card-library';
 import { cardFan, catalogArt, triviaBadge, worldArt } from './catalog-art';
 import type { Kind } from './catalogue-entry';
-import { isWorld } from './world-games';
 
 export type PracticeKind = Kind | 'trivia';
 
@@ -31,7 +30,7 @@ const FANS: Readonly<Record<string, readonly [number, number, number]>> = {
 const DEFAULT_FAN = [0, 25, 38] as const; // ace of clubs, king of diamonds, king of hearts
 
 export function practicePresentation(type: unknown): PracticePresentation {
-  const entry = cardGame(type);
+  const entry = libraryEntry(type);
   check(entry, 'Unknown practice game.');
   const id = type as string;
   const kind: PracticeKind = entry.kind ?? (id === 'trivia' ? 'trivia' : 'card');
@@ -39,7 +38,7 @@ export function practicePresentation(type: unknown): PracticePresentation {
 }
 
 function practiceArt(id: string, kind: PracticeKind, name: string): TemplateResult {
-  if (isWorld(id)) return worldArt(id);
+  if (isWorldGame(id)) return worldArt(id);
   if (kind === 'card') return cardFan(name, ownEntry(FANS, id) ?? DEFAULT_FAN);
   if (kind === 'trivia') return triviaBadge();
   const art = catalogArt(id);

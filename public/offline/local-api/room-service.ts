@@ -94,6 +94,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
   let hiddenAt = 0;
   /** Saves so far: a failed request that saved puts the room back in the store too. */
   let saves = 0;
+  /** The last write failed: the store is behind the room in memory until a write succeeds. */
+  let storeBehind = false;
 
   // ─── Saving and loading ──────────────────────────────────────────────────────────────────────────
 
@@ -103,8 +105,10 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     room.savedAt = now();
     try {
       store.write(tableKey(room.id), JSON.stringify(room));
+      storeBehind = false;
       return true;
     } catch {
+      storeBehind = true;
       return false;
     }
   }
@@ -153,10 +157,15 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
 
   // ─── The poll step ───────────────────────────────────────────────────────────────────────────────
 
-  /** Settles a timed phase and lets at most one bot act; answers whether the room was saved. */
+  /**
+   * Settles a timed phase and lets at most one bot act; answers whether the room was saved, or null when
+   * nothing was written: a poll that changes nothing leaves the store as it is (unless the last write
+   * failed, when it tries again).
+   */
   function poll(room: RoomRecord): boolean | null {
     if (visibility?.isHidden()) return null;
     if (!room.game || room.game.finished || room.status !== 'playing') return null;
+    const was = JSON.stringify(room);
     const at = now();
     const { random, keep } = gameRandom(room);
     const game = copyRecord(room.game);
@@ -177,6 +186,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     room.game = game;
     if (changed) room.version += 1;
     if (game.finished) room.status = 'complete';
+    if (!storeBehind && JSON.stringify(room) === was) return null;
     return save(room);
   }
 

@@ -6,9 +6,8 @@ import { ownEntry } from '../../../core/records';
 import { botLevel, botTableOptions, BOT_INPUTS, type BotSetup } from '../bot-table-options';
 import { catalogArt } from '../catalog-art';
 import { bingoPattern } from '../bingo-patterns';
-import { isGameNight } from '../game-night-model';
-import { bingoCallTray, type NightTableView } from '../game-night-view';
-import { classicHandOrder, classicHandPiece } from '../classic-five-view';
+import { isNightGame } from '../card-library';
+import { familyViews, handOrder } from '../family-views';
 import { presetControl } from '../rules-presets';
 import { dealNote, recordPanel } from '../record-view';
 import type { Bucket, Tally } from '../../../core/record-book';
@@ -260,7 +259,7 @@ function isFinishedSeries(game: TableGame | null): boolean {
 function bingoBelowFelt(game: TableGame | null, seats: readonly TableSeat[]): TemplateResult | typeof nothing {
   if (game?.type !== 'bingo') return nothing;
   const { series = [], roundResults = [] } = game as BingoSeries;
-  return html`${bingoCallTray(game as unknown as NightTableView)}
+  return html`${familyViews(game.type)?.tray?.(game) ?? nothing}
     ${series.length > 1 && roundResults.length > 0 ? html`<section class="ct-panel" aria-label="Round winners">
       <h3 class="ct-result-title">Round winners</h3>
       <ul class="ct-round-winners">${roundResults.map((result) => html`<li>${bingoPattern(result.pattern).name} · ${seatNames(seats, result.seats)}</li>`)}</ul>
@@ -277,7 +276,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
     || (phase === 'pass-cards' && game.passReady?.[YOU] === true)
     || (!mayAct(game) && phase !== 'pass-cards')
     || HAND_LOCKED.includes(phase);
-  const cards = [...game.hand].sort(classicHandOrder(game.type));
+  const cards = [...game.hand].sort(handOrder(game.type));
   const legal = mayAct(game) ? game.legal ?? [] : [];
   const help = phase === 'review-pass' ? 'Your three new cards are raised and marked NEW. Review them, then choose Ready to play.'
     : phase === 'pass-cards' ? 'Select three cards, then press Pass selected cards.'
@@ -292,7 +291,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
       style=${`--n: ${Math.max(1, cards.length)}`}>
       ${repeat(cards, (card) => card, (card) => {
         const options = { button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
-        return classicHandPiece(game, card, options, playingCard) ?? playingCard(card, options);
+        return familyViews(game.type)?.handPiece?.(game, card, options, playingCard) ?? playingCard(card, options);
       })}
     </div>
     <p class="ct-hint">${help}</p>
@@ -352,7 +351,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
   const quizClock = game?.type === 'trivia';
   const felt = game?.type === 'solitaire'
     ? solitaireTable(game, model.solitaire, room.seats)
-    : !game && isGameNight(type)
+    : !game && isNightGame(type)
       ? html`<div class="ct-public ct-night-waiting">${catalogArt(type) ?? nothing}<p class="ct-table-line">Waiting for players</p></div>`
       : cardPublicTable(feltGame(game, model.boardPick), room.seats, true, { clock: quizClock ? countdown : nothing, answers: quizAnswers(game) });
   const waiting = room.status === 'waiting';
@@ -378,7 +377,7 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
         <section class="ct-turn" aria-label="Your turn" tabindex="-1">
           ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
           ${waiting ? botTableOptions(room, model.botSetup) : nothing}
-          ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isGameNight(type) })}
+          ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isNightGame(type) })}
         </section>
         ${heartsPassReview(game, room.seats, YOU)}
         ${handPanel(model)}

@@ -14,8 +14,8 @@ import { cardGame, cardRank } from '../card-game-model';
 import { practicePresentation } from '../practice-presentation';
 import { resetQuestion } from '../record-view';
 import { currentTableResponse } from '../table-sync';
-import { selectXiangqi } from '../xiangqi-view';
-import type { NightView } from '../../lib/game-night-engine';
+import { familyViews } from '../family-views';
+import { loadCardFamily } from '../../family-loader';
 import type { SolitaireSelection, TableGame } from '../card-table-view';
 import type { ClassicTableView } from '../classic-five-view';
 import {
@@ -43,6 +43,7 @@ export const TICK_MS = 1000;
 export const POLL_LOST = 'Connection interrupted. Reconnecting automatically; your seat is saved.';
 export const POLL_BACK = 'Your saved table is up to date.';
 export const PASS_FULL = 'Three cards are selected. Tap one again to swap it for another.';
+export const FAMILY_FAILED = 'This game could not be loaded on this device. Reload Karivo and try again.';
 
 const ROOMS = '/api/board-rooms/';
 const YOU = 0;
@@ -60,6 +61,13 @@ function numberOr(value: string | undefined): number {
 }
 
 export async function mountCardTable(root: HTMLElement, type: string, options: CardTableOptions = {}): Promise<void> {
+  // The game's family code (engine, bots and views) is in before the screen draws or asks anything.
+  let familyFailed = false;
+  try {
+    await loadCardFamily(type);
+  } catch {
+    familyFailed = true;
+  }
   const platform = options.platform ?? browserPlatform();
   const request: RoomRequest = options.request ?? localRequest;
   const { timers, dialogs, events } = platform;
@@ -499,7 +507,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
 
   /** A tap on a Xiangqi square that is not a prepared destination: pick that piece, or clear the pick. */
   function boardTap(game: TableGame, square: number): void {
-    boardPick = selectXiangqi(square, game as unknown as NightView);
+    boardPick = familyViews(game.type)?.pick?.(square, game) ?? null;
     draw();
   }
 
@@ -598,6 +606,10 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   cleanups.push(timers.every(TICK_MS, tick));
   if (!entry || !presentation) {
     say('Unknown practice game.', true);
+    return;
+  }
+  if (familyFailed) {
+    say(FAMILY_FAILED, true);
     return;
   }
   try {

@@ -2,11 +2,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { SUITS, SUIT_ICONS, cardRank } from '../playing-cards';
-import { isPartnership, seatName, type TableGame, type TableSeat } from '../card-table-view';
-import { isGameNight } from '../game-night-model';
-import { nightControls, type NightTableView } from '../game-night-view';
-import { isClassicFive } from '../classic-five-model';
-import { classicFiveControls } from '../classic-five-view';
+import { isPartnership, optionLetter, seatName, type TableGame, type TableSeat } from '../card-table-view';
+import { familyViews } from '../family-views';
 
 export interface ControlsRoom {
   status: string;                  // "playing"
@@ -97,8 +94,8 @@ export function turnControls(context: ControlsContext): TemplateResult | typeof 
     return nothing;
   }
   if (!mayAct(game)) return line(`${seatName(seats, game.turn ?? 0)} is playing. Watch the table for your turn.`);
-  if (isGameNight(game.type)) return html`${nightControls(game as unknown as NightTableView)}`;
-  if (isClassicFive(game.type)) return classicFiveControls(game, YOU, selection);
+  const views = familyViews(game.type);
+  if (views) return html`${views.controls(game, YOU, selection)}`;
   const own = ownEntry(CORE_CONTROLS, game.type)?.(game, selection);
   if (own) return own;
   return html`<p class="ct-turn-line"><strong>Your turn.</strong> Tap a card from your hand. ${isPartnership(game) ? 'Your partner sits opposite.' : ''}</p>`;

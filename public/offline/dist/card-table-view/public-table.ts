@@ -1,11 +1,8 @@
 // The felt of the core card games: the public table (trick, stock and discard, quiz, race progress) and
 // the player's own solitaire race board.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { isGameNight } from '../game-night-model';
-import { nightCallTray, nightTable, type NightTableView } from '../game-night-view';
+import { familyViews } from '../family-views';
 import { cardRank, SUITS, SUIT_ICONS } from '../playing-cards';
-import { isClassicFive } from '../classic-five-model';
-import { classicFivePublicTable } from '../classic-five-view';
 import { cardBack, playingCard } from './playing-card';
 import { seatName, type TableGame, type TableSeat } from './table-game';
 
@@ -29,11 +26,8 @@ export interface QuizExtras {
 
 /** The public table; `trayElsewhere` keeps Bingo's call tray out of it when the screen draws it apart. */
 export function cardPublicTable(game: TableGame | null | undefined, seats: readonly TableSeat[], trayElsewhere = false, quiz: QuizExtras = {}): TemplateResult {
-  if (game && isGameNight(game.type)) {
-    const view = game as unknown as NightTableView;
-    return html`${nightTable(view, playingCard)}${trayElsewhere ? nothing : nightCallTray(view)}`;
-  }
-  if (game && isClassicFive(game.type)) return classicFivePublicTable(game, seats, playingCard);
+  const views = familyViews(game?.type);
+  if (game && views) return html`${views.table(game, seats, playingCard)}${trayElsewhere ? nothing : (views.tray?.(game) ?? nothing)}`;
   if (!game) {
     return html`<div class="ct-public ct-empty-table">
       <div class="ct-fan">${[0, 25, 38].map((card) => playingCard(card))}</div>

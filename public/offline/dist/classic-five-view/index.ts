@@ -6,6 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import type { CardRenderer, TableSeat } from '../card-table-view';
 import type { ClassicFiveId } from '../classic-five-model';
+import type { FamilyViews } from '../family-views';
 import { CANASTA_TABLE } from './canasta-table';
 import { EUCHRE_TABLE } from './euchre-table';
 import { FIVES_TABLE } from './fives-table';
@@ -47,4 +48,18 @@ export function classicHandPiece(view: ClassicTableView, piece: number, options:
 /** The hand's order: the game's own, else ascending piece numbers. */
 export function classicHandOrder(type: string): (a: number, b: number) => number {
   return tableOf(type)?.handOrder ?? ((a, b) => a - b);
+}
+
+/** The card table's views of the classic five, registered when their code loads. */
+export function classicFiveViews(): Record<ClassicFiveId, FamilyViews> {
+  const views = {} as Record<ClassicFiveId, FamilyViews>;
+  for (const [id, table] of Object.entries(CLASSIC_TABLES) as Array<[ClassicFiveId, ClassicTable]>) {
+    views[id] = {
+      table: (game, seats, card) => classicFivePublicTable(game, seats, card),
+      controls: (game, viewer, selection) => classicFiveControls(game, viewer, selection),
+      handPiece: (game, piece, options, card) => classicHandPiece(game, piece, options, card),
+      handOrder: table.handOrder,
+    };
+  }
+  return views;
 }

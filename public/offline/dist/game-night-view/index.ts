@@ -1,18 +1,13 @@
 // The game night views of the card table screen: the table area and the move controls of every night
-// game. The eight game-night games are drawn here; world, club and parlor games go to their own views.
+// game. Each family on the night frame registers its tables here when its code loads (the eight game
+// night games, the world, club and parlor games); the frame draws the controls of all of them.
 import './game-night.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import type { CardRenderer } from '../card-table-view/playing-card';
-import { clubTable } from '../club-classics-view';
-import { isClub, type ClubId } from '../club-classics-model';
+import type { FamilyViews } from '../family-views';
 import type { NightId } from '../game-night-model';
-import { parlorTable } from '../parlor-view';
-import { isParlor, type ParlorId } from '../parlor-model';
-import { worldTable } from '../world-game-view';
-import { isWorld, type WorldId } from '../world-games';
-import { bingoCallTray, bingoTable } from './bingo-table';
-import { nimTable, pigTable, reversiTable, shutboxTable, snakesTable, tictactoeTable, trainTable } from './night-tables';
+import { bingoCallTray } from './bingo-table';
 import { chooseButton, type NightTableView } from './night-view';
 
 export { nightArt } from '../catalog-art';
@@ -20,27 +15,29 @@ export { bingoCallTray } from './bingo-table';
 export { raceSquare } from './night-tables';
 export type { NightTableView, ViewChoice } from './night-view';
 
-type OwnNightId = Exclude<NightId, WorldId | ClubId | ParlorId>;
+/** One night game's table area; the card renderer draws the playing cards of the card games. */
+export type NightTable = (view: NightTableView, render: CardRenderer) => TemplateResult;
 
-const OWN_TABLES = {
-  bingo: bingoTable,
-  mexicantrain: trainTable,
-  reversi: reversiTable,
-  pig: pigTable,
-  shutbox: shutboxTable,
-  nim: nimTable,
-  tictactoe: tictactoeTable,
-  snakes: snakesTable,
-} satisfies Record<OwnNightId, (view: NightTableView) => TemplateResult>;
+const NIGHT_TABLES: Partial<Record<NightId, NightTable>> = {};
+
+/** Registers a family's tables and answers the card table's views of its games. */
+export function registerNightTables(tables: Partial<Record<NightId, NightTable>>): Record<string, FamilyViews> {
+  Object.assign(NIGHT_TABLES, tables);
+  const views: Record<string, FamilyViews> = {};
+  for (const id of Object.keys(tables)) {
+    views[id] = {
+      table: (game, _seats, card) => nightTable(game as unknown as NightTableView, card),
+      tray: (game) => nightCallTray(game as unknown as NightTableView),
+      controls: (game) => nightControls(game as unknown as NightTableView),
+    };
+  }
+  return views;
+}
 
 /** The table area of a night game from a seated view (or the public one). */
 export function nightTable(view: NightTableView, render: CardRenderer): TemplateResult {
-  const type = view.type;
-  if (isWorld(type)) return worldTable(view);
-  if (isClub(type)) return clubTable(view, render);
-  if (isParlor(type)) return parlorTable(view, render);
-  const own = ownEntry<(view: NightTableView) => TemplateResult>(OWN_TABLES, type);
-  return own ? own(view) : html`<div class="ct-public nt-table"><p class="ct-table-line">${view.summary}</p></div>`;
+  const table = ownEntry<NightTable | undefined>(NIGHT_TABLES, view.type);
+  return table ? table(view, render) : html`<div class="ct-public nt-table"><p class="ct-table-line">${view.summary}</p></div>`;
 }
 
 /** What the control area says instead of option buttons, for games whose moves are made on the table. */

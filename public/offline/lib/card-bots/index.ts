@@ -1,23 +1,15 @@
 // The card bots: which bot seats owe an action, one bot action on the record, and the choice itself,
-// made from the seat's own view only (trivia bots are also handed the correct answer).
+// made from the seat's own view only (trivia bots are also handed the correct answer). Each family's bot
+// registers here when its code loads: the deck games, the race and the quiz (core-bots.ts), the classic
+// five and the families of the game night frame.
 import { systemNow } from '../../../core/clock';
 import { randomOrSystem, systemRandom, type Random } from '../../../core/random';
 import { isPlainObject } from '../../../core/records';
 import { cardAction, playerCardView } from '../card-engine';
-import type { CardMove, CardRecord, CardView, DeckSeatView } from '../card-engine/card-record';
-import { CLASSIC_FIVE } from '../../dist/classic-five-model';
-import { NIGHT_IDS } from '../../dist/game-night-model';
-import { chooseClassicFiveBot } from '../classic-five-bots';
-import type { ClassicView } from '../classic-five-engine';
-import { nightBot, type NightView } from '../game-night-engine';
-import { correctAnswer, type QuizRecord, type QuizView } from '../trivia-engine';
-import { pickAtRandom, type BotChoice, type BotContext } from './bot-context';
-import { chooseDeckMove } from './deck-bots';
-import { chooseRaceMove } from './solitaire-bot';
+import type { CardMove, CardRecord, CardView } from '../card-engine/card-record';
 
 export type { BotContext } from './bot-context';
-export { meldCandidates } from './deck-bots';
-export { raceFingerprint, type RaceMemory } from './solitaire-bot';
+export type { RaceMemory } from './solitaire-bot';
 
 /** The seat entry fields the bots read. */
 export interface BotSeat {
@@ -32,71 +24,47 @@ export interface CardBotOptions {
   correct?: number | null;
 }
 
-/** Another family's bot: the game night and classic five families join here with their own choice. */
-export interface FamilyBot {
-  ids: readonly string[];
-  choose(view: CardView, seat: number, options: { difficulty: string; random: Random }): CardMove | null;
+/** What a family's bot is given besides the seat's view. */
+export interface FamilyBotOptions {
+  difficulty: string;              // "medium"
+  random: Random;
+  /** The seat's own memory record inside the game record's `botMemory`. */
+  memory: Record<string, unknown>;
+  /** Trivia: the correct option of the open question, or null. */
+  correct: number | null;
 }
 
-/** Game night, world, club and parlor games: the frame's weighted choice. */
-const NIGHT_BOT: FamilyBot = {
-  ids: NIGHT_IDS,
-  choose: (view, _seat, { difficulty, random }) => nightBot(view as NightView, difficulty, random),
-};
+/** A family's bot: its games, its choice, and the answer key its bot is handed (trivia). */
+export interface FamilyBot {
+  name: string;                    // "classic-five"
+  ids: readonly string[];
+  choose(view: CardView, seat: number, options: FamilyBotOptions): CardMove | null;
+  /** The correct option the bot is handed with its view; none for the other games. */
+  correct?(game: CardRecord): number | null;
+}
 
-/** The classic five: their own bots, without the medium downgrade. */
-const CLASSIC_FIVE_BOT: FamilyBot = {
-  ids: Object.keys(CLASSIC_FIVE),
-  choose: (view, seat, { difficulty, random }) => chooseClassicFiveBot(view as ClassicView, seat, { difficulty, random }),
-};
+/** The registered family bots; a family registered again replaces its entry of the same name. */
+export const FAMILY_BOTS: FamilyBot[] = [];
 
-export const FAMILY_BOTS: readonly FamilyBot[] = [
-  NIGHT_BOT,
-  CLASSIC_FIVE_BOT,
-];
+export function registerFamilyBot(bot: FamilyBot): void {
+  const at = FAMILY_BOTS.findIndex((entry) => entry.name === bot.name);
+  if (at >= 0) FAMILY_BOTS[at] = bot;
+  else FAMILY_BOTS.push(bot);
+}
+
+function familyBotOf(type: unknown): FamilyBot | undefined {
+  return typeof type === 'string' ? FAMILY_BOTS.find(({ ids }) => ids.includes(type)) : undefined;
+}
 
 /** At `medium` each decision is made at `easy` with this probability. */
 export const MEDIUM_DOWNGRADE = 0.18;
-
-/** Trivia: the chance of answering correctly by level; any other level answers like `medium`. */
-const ACCURACY: Readonly<Record<string, number>> = { easy: 0.35, medium: 0.65, hard: 0.88 };
-
-type QuizSeatView = QuizView & { myAnswer?: number | null };
-
-const chooseAnswer: BotChoice<QuizSeatView> = (view, seat, context) => {
-  if (view.phase !== 'question' || view.finished || view.answered[seat] || (view.myAnswer ?? null) !== null) return null;
-  const { correct, random } = context;
-  if (correct === null) return { kind: 'answer', answer: pickAtRandom([0, 1, 2, 3], random) };
-  const accuracy = Object.prototype.hasOwnProperty.call(ACCURACY, context.level) ? ACCURACY[context.level] : ACCURACY.medium;
-  if (random() < accuracy) return { kind: 'answer', answer: correct };
-  return { kind: 'answer', answer: pickAtRandom([0, 1, 2, 3].filter((option) => option !== correct), random) };
-};
-
-const CHOOSERS: Readonly<Record<string, BotChoice<any>>> = {
-  allfours: chooseDeckMove,
-  spades: chooseDeckMove,
-  hearts: chooseDeckMove,
-  gin: chooseDeckMove,
-  rummy: chooseDeckMove,
-  eights: chooseDeckMove,
-  solitaire: chooseRaceMove,
-  trivia: chooseAnswer,
-} satisfies Record<DeckSeatView['type'] | 'solitaire' | 'trivia', BotChoice<any>>;
 
 /** The seat's move decided from its own view, or null when it has nothing to do. */
 export function chooseCardBot(view: CardView, seat: number, options: CardBotOptions = {}): CardMove | null {
   const random = randomOrSystem(options.random);
   const difficulty = options.difficulty ?? 'medium';
-  const type = view.type;
-  const family = FAMILY_BOTS.find(({ ids }) => typeof type === 'string' && ids.includes(type));
-  if (family) return family.choose(view, seat, { difficulty, random });
-  if (view.finished) return null;
-  const level = difficulty === 'medium' && random() < MEDIUM_DOWNGRADE ? 'easy' : difficulty;
-  if (view.phase === 'between') return (view.ready as number[]).includes(seat) ? null : { kind: 'next' };
-  const choose = typeof type === 'string' && Object.prototype.hasOwnProperty.call(CHOOSERS, type) ? CHOOSERS[type] : undefined;
-  if (!choose) return null;
-  const context: BotContext = { level, random, memory: options.memory ?? {}, correct: options.correct ?? null };
-  return choose(view, seat, context);
+  const family = familyBotOf(view.type);
+  return family ? family.choose(view, seat, { difficulty, random, memory: options.memory ?? {}, correct: options.correct ?? null }) : null;
 }
 
 /** The bot seats that owe an action now, in seat order. */
@@ -127,7 +95,7 @@ export function cardBotTurn(
   const key = String(seat);
   if (!isPlainObject(game.botMemory[key])) game.botMemory[key] = {};
   const view = playerCardView(game, seat);
-  const correct = game.type === 'trivia' ? correctAnswer(game as QuizRecord) : null;
+  const correct = familyBotOf(game.type)?.correct?.(game) ?? null;
   const move = chooseCardBot(view, seat, { difficulty, random: source, memory: game.botMemory[key], correct });
   if (!move) return false;
   cardAction(game, seat, move, source, now);

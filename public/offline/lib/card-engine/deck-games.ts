@@ -1,19 +1,10 @@
-// The deck games the card engine plays itself, by game id. Each game's module exports its rules
-// (deck-rules.ts explains the hooks); a misspelt id or a game that does not meet the rules does not build.
+// The deck games the card engine plays itself, by game id. The table is filled from `DECK_GAME_RULES`
+// (deck-game-rules.ts) when the core card games' code loads.
 import type { DeckGameId } from './card-record';
 import type { DeckGameRules } from './deck-rules';
-import { allFours } from './all-fours';
-import { eights } from './crazy-eights';
-import { gin } from './gin-rummy';
-import { hearts } from './hearts';
-import { rummy } from './rummy';
-import { spades } from './spades';
 
-export const DECK_GAMES = {
-  allfours: allFours,
-  eights,
-  gin,
-  hearts,
-  rummy,
-  spades,
-} satisfies Record<DeckGameId, DeckGameRules>;
+export const DECK_GAMES: Partial<Record<DeckGameId, DeckGameRules>> = {};
+
+export function registerDeckGames(games: Partial<Record<DeckGameId, DeckGameRules>>): void {
+  Object.assign(DECK_GAMES, games);
+}

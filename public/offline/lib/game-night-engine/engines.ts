@@ -1,15 +1,9 @@
-// The night engine table: one engine per game id, from the game night, world, club and parlor families.
-import { CLUB_ENGINES } from '../club-classics-engine';
-import { PARLOR_ENGINES } from '../parlor-engine';
-import { WORLD_ENGINES } from '../world-game-engine';
-import { xiangqi } from '../xiangqi-engine';
-import { NIGHT_GAME_ENGINES } from './night-games';
+// The night engine table: one engine per game id. Each family registers its own compile-checked table
+// here when its code loads (the game night games, the world games with Xiangqi, the club and parlor games).
 import type { NightEngine, NightId } from './night-record';
 
-export const NIGHT_ENGINES = {
-  ...NIGHT_GAME_ENGINES,
-  ...WORLD_ENGINES,
-  xiangqi,
-  ...CLUB_ENGINES,
-  ...PARLOR_ENGINES,
-} satisfies Record<NightId, NightEngine<any>>;
+export const NIGHT_ENGINES: Partial<Record<NightId, NightEngine<any>>> = {};
+
+export function registerNightEngines(engines: Partial<Record<NightId, NightEngine<any>>>): void {
+  Object.assign(NIGHT_ENGINES, engines);
+}

@@ -12,6 +12,7 @@ import type { MoveOption, NightChoice, NightEngine, NightId, NightRecord, NightV
 
 export type * from './night-record';
 export { finishByComparison, passTurn, rollDie, winAlone } from './night-steps';
+export { registerNightEngines } from './engines';
 
 function engineOf(type: unknown): NightEngine<any> | undefined {
   return ownEntry<NightEngine<any> | undefined>(NIGHT_ENGINES, type);

@@ -1,0 +1,168 @@
+// The table screens of every game drawn by the app's own code in the browser: each table's first draw (a
+// new screen in place of its setup) and its redraw after one move, timed with the layout they cause. The
+// table bench (bench/tables.bench.ts) builds this page like the app and reads `window.tableDraws`.
+import '../../public/mobile/theme.css';
+import '../../public/mobile/app.css';
+import { render, type TemplateResult } from 'lit-html';
+import { installChessRules } from '../../public/chess-rules';
+import { seededRandom } from '../../public/core/random';
+import { boardFamily } from '../../public/mobile/families/board';
+import { caribbeanFamily } from '../../public/mobile/families/caribbean';
+import { dominoFamily } from '../../public/mobile/families/domino';
+import type { TableView, TapContext, TravelFamily, TravelRecord } from '../../public/mobile/family';
+import { setupScreen } from '../../public/mobile/setup-view';
+import { tableScreen } from '../../public/mobile/table-view';
+import { TRAVEL_GAMES, type TravelId } from '../../public/mobile/travel-games';
+import { newBotSetup } from '../../public/offline/dist/bot-table-options';
+import { cardGame, CARD_GAME_IDS } from '../../public/offline/dist/card-game-model';
+import { cardTable, cardTableFrame, practiceSetup, type FrameModel, type ScreenRoom } from '../../public/offline/dist/card-table-ui/card-table-screen';
+import { rememberScreen, restoreScreen } from '../../public/offline/dist/card-table-ui/screen-memory';
+import { practicePresentation } from '../../public/offline/dist/practice-presentation';
+import { loadCardFamily } from '../../public/offline/family-loader';
+import { cardBotSeats, cardBotTurn, chooseCardBot } from '../../public/offline/lib/card-bots';
+import type { CardView } from '../../public/offline/lib/card-engine/card-record';
+import { createRoomService } from '../../public/offline/local-api';
+import { memoryStore } from '../../public/platform/fakes';
+
+export interface DrawTimes {
+  game: string;
+  first: number[];       // first draw with its layout, ms, one entry a run
+  redraw: number[];      // redraw after a move with its layout, ms
+}
+
+const query = new URLSearchParams(location.search);
+/** `?game=ludi&runs=200` draws one game's table only, for profiling. */
+const ONLY = query.get('game');
+const RUNS = Number(query.get('runs') ?? 15);
+const main = document.getElementById('app')!;
+/** The card table screen's container, as the shell's hand-off holds it. */
+const cardRoot = document.createElement('div');
+cardRoot.className = 'kv-card-table';
+
+function time(run: () => void): number {
+  const start = performance.now();
+  run();
+  void main.offsetHeight; // the style and layout the draw causes
+  return performance.now() - start;
+}
+
+// ─── Travel tables ─────────────────────────────────────────────────────────────────────────────────
+
+const TRAVEL: Record<string, TravelFamily<any>> = { domino: dominoFamily, board: boardFamily, caribbean: caribbeanFamily };
+const SILENT = { play() {}, domino() {} };
+
+function travelDraws(id: TravelId): DrawTimes {
+  const family = TRAVEL[TRAVEL_GAMES[id].family];
+  const random = seededRandom(11);
+  const ctx: TapContext = { mode: 'bot', random, now: 0, cues: SILENT };
+  const seats = TRAVEL_GAMES[id].seats[TRAVEL_GAMES[id].seats.length - 1];
+  const states: TravelRecord[] = [];
+  let game = family.create(id, { seats, doublesLimit: 5, mode: 'bot' }, random) as TravelRecord;
+  for (let step = 0; step < 12 && !game.finished; step += 1) family.botStep(game, 'medium', ctx);
+  for (let run = 0; run <= RUNS && !game.finished; run += 1) {
+    states.push(structuredClone(game));
+    family.botStep(game, 'medium', ctx);
+  }
+  const view = (record: TravelRecord): TableView => ({
+    id, game: record, mode: 'bot', levels: { 1: 'medium', 2: 'medium', 3: 'medium' }, selection: null, cover: false,
+    promotion: 'q', mayMove: true, botHolds: false, screenWidth: 360,
+  });
+  const draw = (record: TravelRecord) => {
+    const shown = view(record);
+    render(tableScreen(shown, family, { name: TRAVEL_GAMES[id].name, storageError: false }), main);
+    const area = main.querySelector<HTMLElement>('.kv-board-area');
+    if (area) family.afterDraw?.(area, shown);
+  };
+  const setup = () => setupScreen({
+    id, name: TRAVEL_GAMES[id].name, seatOptions: family.seatOptions(id), doublesOption: family.doublesOption, hasSaved: false,
+    draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' }, record: {},
+  });
+  const first: number[] = [];
+  const redraw: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    render(setup(), main);
+    void main.offsetHeight;
+    first.push(time(() => draw(states[run % states.length])));
+    redraw.push(time(() => draw(states[(run + 1) % states.length])));
+  }
+  return { game: id, first, redraw };
+}
+
+// ─── Card tables ───────────────────────────────────────────────────────────────────────────────────
+
+const ROOMS = '/api/board-rooms/';
+
+async function cardDraws(type: string): Promise<DrawTimes> {
+  await loadCardFamily(type);
+  let clock = 1_700_000_000_000;
+  const service = createRoomService({ store: memoryStore(), now: () => clock, random: seededRandom(5), bots: { cardBotSeats, cardBotTurn } });
+  const entry = cardGame(type)!;
+  const ask = async (action: string, data?: Record<string, unknown>) => (await service.localRequest(`${ROOMS}${action}`, data)) as unknown as ScreenRoom;
+  const created = await ask('create', { variant: type, capacity: entry.seats[0], ranked: false, rulesPreset: 'standard' });
+  let room = await ask('start', { id: created.id, version: created.version, ...newBotSetup(), botSpeed: 'fast' });
+  /** One move: seat 0's when it has one, else the bots' next one (a poll after the bot pace). */
+  const step = async () => {
+    const move = room.game && !room.game.finished ? chooseCardBot(room.game as unknown as CardView, 0, { random: seededRandom(clock % 97) }) : null;
+    if (move) {
+      try {
+        room = await ask('action', { id: room.id, version: room.version, move });
+        return;
+      } catch {
+        // a move the rules refuse: the bots' turn then
+      }
+    }
+    clock += 1000;
+    room = (await service.localRequest(`${ROOMS}view?id=${encodeURIComponent(room.id)}`)) as unknown as ScreenRoom;
+  };
+  for (let move = 0; move < 8; move += 1) await step();
+  const rooms: ScreenRoom[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    rooms.push(structuredClone(room));
+    await step();
+  }
+  const presentation = practicePresentation(type);
+  const frame: FrameModel = {
+    type, name: entry.name, rules: entry.rules, privacy: presentation.privacy, status: '', statusError: false, saveFailed: false, busy: false,
+  };
+  const show = (content: TemplateResult) => {
+    const memory = rememberScreen(cardRoot);
+    render(cardTableFrame(frame, content), cardRoot);
+    restoreScreen(cardRoot, memory);
+  };
+  const draw = (shown: ScreenRoom) => show(cardTable({ room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock }, entry.name, type));
+  const first: number[] = [];
+  const redraw: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    render(null, cardRoot);
+    show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
+    void main.offsetHeight;
+    first.push(time(() => draw(rooms[run % rooms.length])));
+    redraw.push(time(() => draw(rooms[(run + 1) % rooms.length])));
+  }
+  return { game: type, first, redraw };
+}
+
+async function drawEvery(): Promise<DrawTimes[]> {
+  installChessRules();
+  const results: DrawTimes[] = [];
+  for (const id of Object.keys(TRAVEL_GAMES) as TravelId[]) {
+    if (ONLY && id !== ONLY) continue;
+    results.push(travelDraws(id));
+    render(null, main);
+  }
+  main.append(cardRoot);
+  for (const type of CARD_GAME_IDS) {
+    if (ONLY && type !== ONLY) continue;
+    results.push(await cardDraws(type));
+    render(null, cardRoot);
+  }
+  return results;
+}
+
+declare global {
+  interface Window {
+    tableDraws: Promise<DrawTimes[]>;
+  }
+}
+
+window.tableDraws = drawEvery();

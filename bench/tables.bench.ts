@@ -1,0 +1,36 @@
+// The table screens in Chromium, from the app's own build: every game's first draw (its table in place of
+// its setup) and its redraw after a move, each with the style and layout it causes. Budgets: the slowest
+// game's median first draw within 8 ms, its median redraw within 2 ms.
+import { test } from 'vitest';
+import type { DrawTimes } from './pages/tables';
+import { serveApp } from './browser';
+import { report, summarise, type BenchResult } from './harness';
+
+const FIRST_BUDGET_MS = 8;
+const REDRAW_BUDGET_MS = 2;
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+test('table first draws and redraws in Chromium', async () => {
+  const app = await serveApp({ tables: 'bench/pages/tables.html' });
+  let draws: DrawTimes[];
+  try {
+    const context = await app.phone();
+    const page = await context.newPage();
+    await page.goto(`${app.url}bench/pages/tables.html`);
+    draws = await page.evaluate(() => window.tableDraws);
+    await context.close();
+  } finally {
+    await app.close();
+  }
+  const slowest = (pick: (draw: DrawTimes) => number[]) => [...draws].sort((a, b) => median(pick(b)) - median(pick(a)));
+  const firsts = slowest((draw) => draw.first);
+  const redraws = slowest((draw) => draw.redraw);
+  const rows = (list: DrawTimes[], pick: (draw: DrawTimes) => number[], label: string): BenchResult[] =>
+    list.slice(0, 5).map((draw) => summarise(`${label} · ${draw.game}`, [...pick(draw)].sort((a, b) => a - b)));
+  report(`Table first draw, slowest five of ${draws.length} games (budget ${FIRST_BUDGET_MS} ms)`, rows(firsts, (draw) => draw.first, 'first draw'));
+  report(`Table redraw after a move, slowest five of ${draws.length} games (budget ${REDRAW_BUDGET_MS} ms)`, rows(redraws, (draw) => draw.redraw, 'redraw'));
+  const all = (pick: (draw: DrawTimes) => number[]) => draws.map((draw) => median(pick(draw))).sort((a, b) => a - b);
+  console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}/${median(d.redraw).toFixed(1)}`).join('  '));
+  report('Table draws, medians of every game', [summarise('first draw: median game', all((draw) => draw.first)), summarise('redraw: median game', all((draw) => draw.redraw))]);
+});
