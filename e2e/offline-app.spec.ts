@@ -103,7 +103,7 @@ test('with the network off, a game of every family starts from the library', asy
   // one card-table game of each family: its practice setup, then its table
   for (const name of ['Hearts', 'Yatzy', 'Nim', 'Oware Abapa', 'Hex', 'Go Fish']) {
     await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
-    await page.getByRole('button', { name: `Play ${name} with bots ↗` }).click();
+    await page.getByRole('button', { name: new RegExp(`^Play ${name} with bots`) }).click();
     await expect(page.locator('[data-match-state]')).toBeVisible();
     await expect(page.locator('.ct-felt')).toBeVisible();
     await back.click();
