@@ -31,6 +31,7 @@ test('table first draws and redraws in Chromium', async () => {
   report(`Table first draw, slowest five of ${draws.length} games (budget ${FIRST_BUDGET_MS} ms)`, rows(firsts, (draw) => draw.first, 'first draw'));
   report(`Table redraw after a move, slowest five of ${draws.length} games (budget ${REDRAW_BUDGET_MS} ms)`, rows(redraws, (draw) => draw.redraw, 'redraw'));
   const all = (pick: (draw: DrawTimes) => number[]) => draws.map((draw) => median(pick(draw))).sort((a, b) => a - b);
-  console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}/${median(d.redraw).toFixed(1)}`).join('  '));
+  // every game: first draw / its script part, redraw / its script part
+  console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}(${median(d.firstScript).toFixed(1)})/${median(d.redraw).toFixed(1)}(${median(d.redrawScript).toFixed(1)})`).join('  '));
   report('Table draws, medians of every game', [summarise('first draw: median game', all((draw) => draw.first)), summarise('redraw: median game', all((draw) => draw.redraw))]);
 });
