@@ -6,6 +6,7 @@ async function startPractice(page: Page, game: RegExp, submit: RegExp): Promise<
   await page.getByRole('button', { name: game }).first().click();
   await page.getByRole('button', { name: submit }).click();
   await expect(page.locator('[data-match-state]')).toBeVisible();
+  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
   await page.locator('select[name="botSpeed"]').selectOption('fast');
   await expect(page.locator('.ct-status')).toHaveText('');
 }
@@ -202,6 +203,7 @@ test('a whole Euchre hand with trump called by the person, and a reload mid-hand
       expect(await page.locator('.c5-euchre .c5-figure').first().textContent()).toBe(trump);
       const back = await handCards(page);
       expect(hand.filter((card) => !back.includes(card)).length).toBeLessThanOrEqual(1);
+      await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
       await page.locator('select[name="botSpeed"]').selectOption('fast');
       reloaded = true;
       continue;

@@ -153,3 +153,24 @@ test('the same drag input moves a chess pawn from e2 to e4', async ({ page }) =>
   await expect(e4).toHaveAttribute('aria-label', /Ivory/);
   await expect(status(page)).toHaveText('Player 2 to play');
 });
+
+test('on a 360 px phone a finger just beside a small Ludi marker or square still reaches it', async ({ page }) => {
+  await resume(page, ludiAt([6, 2], [[-1, -1, -1, -1], [-1, -1, -1, -1]]));
+  const marker = page.locator('[data-source="1"]');
+  const ring = (selector: string) => page.locator(`.kv-wide-hit${selector}`);
+  await expect(ring('[data-wide-source="1"]')).toHaveCount(1);
+  // A point inside the wider ring but outside the drawn marker (whose hit circle is half a cell wide).
+  const side = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    return { x: box.x + box.width / 2 + box.width * 0.7, y: box.y + box.height / 2 };
+  };
+  await marker.scrollIntoViewIfNeeded();
+  let at = await side('[data-source="1"] .kv-hit');
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('kv-wide-hit'), at)).toBe(true);
+  await page.mouse.click(at.x, at.y);
+  await expect(marker).toHaveAttribute('aria-pressed', 'true');
+  at = await side('g[data-tap="cell"][data-cell="track:0"] .kv-hit');
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-wide-cell'), at)).toBe('track:0');
+  await page.mouse.click(at.x, at.y);
+  await expect(marker).toHaveAttribute('data-cell', 'track:0');
+});

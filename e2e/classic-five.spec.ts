@@ -4,8 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 async function startPractice(page: Page, game: RegExp, name: string): Promise<void> {
   await page.goto('./');
   await page.getByRole('button', { name: game }).first().click();
-  await page.getByRole('button', { name: `Play ${name} with bots ↗` }).click();
+  await page.getByRole('button', { name: `Play ${name} with bots` }).click();
   await expect(page.locator('[data-match-state]')).toBeVisible();
+  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
   await page.locator('select[name="botSpeed"]').selectOption('fast');
   await expect(page.locator('.ct-status')).toHaveText('');
 }
@@ -98,6 +99,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
         await page.getByRole('button', { name: 'Continue saved game' }).click();
         await expect(page.locator('.c5-board')).toBeVisible();
         expect(await stones()).toEqual(before);
+        await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
         await page.locator('select[name="botSpeed"]').selectOption('fast');
         reloaded = true;
         continue;
@@ -161,6 +163,7 @@ test('an All Fives hand from the library to its end: plays, end choices, draws a
         await page.getByRole('button', { name: 'Continue saved game' }).click();
         await expect(page.locator('.ct-hand-row .c5-tile').first()).toBeVisible();
         expect(await table()).toEqual(before);
+        await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
         await page.locator('select[name="botSpeed"]').selectOption('fast');
         continue;
       }

@@ -7,6 +7,7 @@ async function startPractice(page: Page, game: RegExp, submit: RegExp, setup?: (
   await setup?.();
   await page.getByRole('button', { name: submit }).click();
   await expect(page.locator('[data-match-state]')).toBeVisible();
+  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
   await page.locator('select[name="botSpeed"]').selectOption('fast');
   await expect(page.locator('.ct-status')).toHaveText('');
 }

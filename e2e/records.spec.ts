@@ -174,6 +174,7 @@ test('the card table practice setup shows "Your record"; a finished game offers 
   await page.getByRole('button', { name: /^Tic-Tac-Toe/ }).click();
   await expect(page.locator('[data-record]')).toContainText('No finished games on this device yet.');
   await page.getByRole('button', { name: /Play Tic-Tac-Toe with bots/ }).click();
+  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
   await page.locator('select[name="botSpeed"]').selectOption('fast');
   for (let step = 0; step < 60; step += 1) {
     if (await page.getByRole('button', { name: 'Replay this deal' }).isVisible()) break;

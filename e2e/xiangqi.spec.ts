@@ -7,6 +7,7 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   await page.getByRole('button', { name: /^Xiangqi/ }).first().click();
   await page.getByRole('button', { name: /Play Xiangqi \/ Chinese Chess with bots/ }).click();
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
   await page.locator('select[name="botSpeed"]').selectOption('fast');
   await expect(page.locator('.ct-status')).toHaveText('');
 

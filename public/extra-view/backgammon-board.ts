@@ -53,14 +53,14 @@ export function pointLabel(count: number): string {
   return `${Math.abs(count)} ${owner}`;
 }
 
-function stack(count: number, centre: number, top: boolean): SVGTemplateResult[] {
+function stack(point: number, count: number, centre: number, top: boolean): SVGTemplateResult[] {
   const seat = count > 0 ? 0 : 1;
   const total = Math.abs(count);
   return Array.from({ length: Math.min(total, SHOWN) }, (_, index) => {
     const offset = CHECKER / 2 + index * STACK_STEP;
     const y = top ? TOP + offset : BOTTOM - offset;
     const label = index === SHOWN - 1 && total > SHOWN ? total : null;
-    return discFigure({ x: centre, y, size: CHECKER }, seat, label);
+    return discFigure({ x: centre, y, size: CHECKER, key: `point-${point}-${index}` }, seat, label);
   });
 }
 
@@ -80,7 +80,7 @@ function point(game: BackgammonRecord, index: number, selected: boolean, last: L
     <path class=${lastMoveClass(last)} data-last-move=${last ?? nothing} d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z"
       fill=${fill} stroke="#3b2a1a" stroke-width="0.6" />
     <text x=${centre} y=${top ? TOP - 5 : BOTTOM + 15} text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>
-    ${count === 0 ? null : stack(count, centre, top)}
+    ${count === 0 ? null : stack(index, count, centre, top)}
   </g>`;
 }
 
@@ -96,7 +96,7 @@ function bar(game: BackgammonRecord, selected: boolean, last: LastMovePart | und
     data-grid-key="bar" data-grid-x="6" data-grid-y="1">
     <rect class=${lastMoveClass(last)} data-last-move=${last ?? nothing} x=${left} y=${TOP - 14} width=${BAR_WIDTH} height=${BOTTOM - TOP + 28} fill="#4a2f18" />
     <rect class="kv-hit" x=${left + 1} y=${TOP} width=${BAR_WIDTH - 2} height=${BOTTOM - TOP} rx="4" />
-    ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER }, seat, count) : null}
+    ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER, key: 'bar' }, seat, count) : null}
   </g>`;
 }
 

@@ -77,7 +77,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
       ?data-grid-cell=${inGrid} data-grid-key=${String(hole)} data-grid-x=${x + z / 2} data-grid-y=${z}>
       <circle class="kv-hit" cx=${left} cy=${top} r="16" />
       <circle cx=${left} cy=${top} r="9" fill=${fill} stroke=${side ? '#7a6a58' : '#5b4a38'} stroke-width="1.2" opacity=${side ? 0.75 : 1} />
-      ${seat === null || seat === undefined ? null : marbleFigure({ x: left, y: top, size: 25 }, seat)}
+      ${seat === null || seat === undefined ? null : marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat)}
       ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />` : null}
     </g>`;
   });

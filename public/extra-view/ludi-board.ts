@@ -103,7 +103,7 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const y = row * CELL + CELL / 2 + dy;
     const last = view.lastMove?.[`marker:${seat}-${marker}`];
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27 }, seat, marker + 1, selected)}<text class="kv-marker-number"
+    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
       x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${

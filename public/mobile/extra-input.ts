@@ -45,21 +45,17 @@ export function extraTapMove(
 
 const MARKS = 'data-kv-marks';
 
-function clearMarks(area: ParentNode): void {
-  for (const element of Array.from(area.querySelectorAll(`[${MARKS}]`))) {
-    for (const name of (element.getAttribute(MARKS) ?? '').split(' ')) if (name) element.removeAttribute(name);
-    element.removeAttribute(MARKS);
-  }
-}
-
 function mark(element: Element, name: string, value: string): void {
   if (element.hasAttribute(name)) return;
   element.setAttribute(name, value);
   element.setAttribute(MARKS, `${element.getAttribute(MARKS) ?? ''} ${name}`.trim());
 }
 
-/** The board's elements by their `data-cell` and by their `data-source`, found in one pass. */
-function indexOf(area: ParentNode): { cells: Map<string, Element[]>; sources: Map<string, Element[]> } {
+/**
+ * One walk over the board: the marks of an earlier call removed, and the elements indexed by their
+ * `data-cell` and their `data-source` (a walk by sibling links costs far less than selector queries).
+ */
+function clearAndIndex(area: ParentNode): { cells: Map<string, Element[]>; sources: Map<string, Element[]> } {
   const cells = new Map<string, Element[]>();
   const sources = new Map<string, Element[]>();
   const add = (map: Map<string, Element[]>, key: string, element: Element) => {
@@ -67,12 +63,23 @@ function indexOf(area: ParentNode): { cells: Map<string, Element[]>; sources: Ma
     if (list) list.push(element);
     else map.set(key, [element]);
   };
-  for (const element of Array.from(area.querySelectorAll('[data-cell],[data-source]'))) {
-    const cell = element.getAttribute('data-cell');
-    const source = element.getAttribute('data-source');
-    if (cell !== null) add(cells, cell, element);
-    if (source !== null) add(sources, source, element);
-  }
+  const visit = (parent: ParentNode) => {
+    for (let element = parent.firstElementChild; element; element = element.nextElementSibling) {
+      const marks = element.getAttribute(MARKS);
+      if (marks !== null) {
+        for (const name of marks.split(' ')) if (name) element.removeAttribute(name);
+        element.removeAttribute(MARKS);
+      }
+      const cell = element.getAttribute('data-cell');
+      const source = element.getAttribute('data-source');
+      if (cell !== null) add(cells, cell, element);
+      if (source !== null) add(sources, source, element);
+      if (cell !== null || source !== null) continue;
+      // Targets never nest, and only targets carry marks: the walk stops at each one.
+      if (element.firstElementChild && element.localName !== 'defs') visit(element);
+    }
+  };
+  visit(area);
   return { cells, sources };
 }
 
@@ -82,8 +89,7 @@ function indexOf(area: ParentNode): { cells: Map<string, Element[]>; sources: Ma
  * earlier call are removed first, so the call can follow every redraw.
  */
 export function markExtraMoves(area: ParentNode, game: ExtraRecord, selection: Selection, moves: readonly ExtraMove[]): void {
-  clearMarks(area);
-  const { cells, sources } = indexOf(area);
+  const { cells, sources } = clearAndIndex(area);
   // The element that stands for an origin: the hole in Chinese checkers, else the piece source.
   for (const origin of new Set(moves.map((move) => move.from))) {
     const elements = game.type === 'chinese' ? cells.get(holeCell(origin)) : sources.get(String(origin));

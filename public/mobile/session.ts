@@ -24,7 +24,7 @@ import { bindDrag, cssValue } from './pointer';
 import { coachControls, coachLine, freshCoach, keepBefore, takeBack, TAKE_BACK_GAME_OVER, TAKE_BACK_HAND_OVER, type CoachEntry } from './coach';
 import type { TravelHint } from './hints';
 import { announce, SILENT_LINE, type Announcement } from '../table-kit/announcer';
-import type { LastMovePart } from '../table-kit/last-move';
+import { carryMarks, type LastMovePart } from '../table-kit/last-move';
 import { rovingGrid } from '../table-kit/roving-grid';
 import { logNote } from './log-lines';
 import { bindBackNavigation, type Place } from './back-navigation';
@@ -159,6 +159,7 @@ export function createTravelSession(options: SessionOptions): TravelSession {
   let stream: SeededStream | null = null;
   /** The current game's finish has been counted in the record book, or it was finished when it was loaded. */
   let finishSeen = false;
+  let markedSeat = -1;
   const back = bindBackNavigation({ address: platform.address, native: platform.native, open: (place) => openPlace(place), closeOverlay: options.closeOverlay });
   let scope: Scope = createScope();
   let botTimer: Cancel | undefined;
@@ -905,15 +906,20 @@ export function createTravelSession(options: SessionOptions): TravelSession {
     const previous = JSON.parse(before) as TravelRecord;
     const note = safely(() => (family.describeMove ? family.describeMove(previous, game) : logNote(previous, game, null)), null);
     if (!note) return;
-    if (note.marks) state.lastMove = note.marks;
+    // A move that carries on the marked one (the same seat again, nothing in between) keeps its origin marked.
+    const carries = markedRecord === before && markedSeat === previous.turn;
+    if (note.marks) state.lastMove = carryMarks(carries ? state.lastMove : null, note.marks);
     if (note.text) state.announcement = announce(state.announcement, note.text);
     markedRecord = after;
+    // The seat whose move the marks show; a change without marks (a roll, a draw) ends any carrying on.
+    markedSeat = note.marks ? previous.turn : -1;
   }
 
   function forgetMove(): void {
     state.lastMove = null;
     state.announcement = SILENT_LINE;
     markedRecord = '';
+    markedSeat = -1;
   }
 
   // ---- input ------------------------------------------------------------------------------------

@@ -108,6 +108,10 @@ function pointOf(cell: Element): GridPoint {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
+function setTabIndex(element: Element, value: string): void {
+  if (element.getAttribute('tabindex') !== value) element.setAttribute('tabindex', value);
+}
+
 const isOff = (cell: Element) => cell.getAttribute('aria-disabled') === 'true' || (cell as HTMLButtonElement).disabled === true;
 
 /** Binds the keyboard grids drawn inside `host`. */
@@ -140,11 +144,12 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       gone.setAttribute('tabindex', '-1');
       gone.removeAttribute(TOUCHED);
     }
+    // Only what changes is written: a redraw of a big table sets no attribute it does not need to.
     for (const cell of cells) {
-      cell.setAttribute('tabindex', cell === stop ? '0' : '-1');
-      cell.setAttribute(TOUCHED, '');
+      setTabIndex(cell, cell === stop ? '0' : '-1');
+      if (!cell.hasAttribute(TOUCHED)) cell.setAttribute(TOUCHED, '');
     }
-    grid.setAttribute('tabindex', stop ? '-1' : '0');
+    setTabIndex(grid, stop ? '-1' : '0');
     return stop ?? (grid as HTMLElement);
   }
 

@@ -22,6 +22,9 @@ export interface FigurePlace {
   x: number;      // 50
   y: number;      // 50
   size?: number;  // 40 (default)
+  /** A name no other figure of the page carries ("marble-60"): its shading ids then stay the same from one
+   *  redraw to the next, so a redraw leaves an unmoved figure untouched. Numbered afresh without it. */
+  key?: string;
 }
 
 type Tones = readonly [string, string, string, string] | readonly string[];
@@ -29,7 +32,8 @@ type Tones = readonly [string, string, string, string] | readonly string[];
 let figureNumber = 0;
 
 /** A shading id of its own for each figure drawn. */
-function shadingId(kind: string): string {
+function shadingId(kind: string, key?: string): string {
+  if (key !== undefined) return `kv-${kind}-${key}`;
   figureNumber += 1;
   return `kv-${kind}-${figureNumber}`;
 }
@@ -60,8 +64,8 @@ function glossGradient(id: string, tones: Tones): SVGTemplateResult {
 /** A Ludi pawn: a round head on a flared body in its seat's tones, its number on the base; a light ring when selected. */
 export function ludiPawnFigure(place: FigurePlace, seat: number, number: number, selected = false): SVGTemplateResult {
   const tones = seatTones(seat);
-  const body = shadingId('pawn-body');
-  const head = shadingId('pawn-head');
+  const body = shadingId('pawn-body', place.key);
+  const head = shadingId('pawn-head', place.key);
   return placed(
     place,
     svg`<g class="figure ludi-pawn" data-seat=${seat}>
@@ -79,7 +83,7 @@ export function ludiPawnFigure(place: FigurePlace, seat: number, number: number,
 /** A backgammon disc: a rimmed round piece in its seat's tones, with an optional number (the height of a stack). */
 export function discFigure(place: FigurePlace, seat: number, number?: number | null): SVGTemplateResult {
   const tones = seatTones(seat);
-  const face = shadingId('disc');
+  const face = shadingId('disc', place.key);
   return placed(
     place,
     svg`<g class="figure disc" data-seat=${seat}>
@@ -96,7 +100,7 @@ export function discFigure(place: FigurePlace, seat: number, number?: number | n
 /** A Chinese-checkers marble: a glossy ball in its seat's tones. */
 export function marbleFigure(place: FigurePlace, seat: number): SVGTemplateResult {
   const tones = seatTones(seat);
-  const ball = shadingId('marble');
+  const ball = shadingId('marble', place.key);
   return placed(
     place,
     svg`<g class="figure marble" data-seat=${seat}>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, test } from 'vitest';
-import { createExtra, extraMoves, STAR, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
+import { createExtra, extraMoves, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
 import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, ludiBoard } from '../../public/extra-view';
 import { extraDragTargets } from '../../public/mobile/extra-input';
 import { backgammonAt, ludiAt } from '../caribbean-engine/fixtures';
@@ -173,5 +173,22 @@ describe('backgammon board', () => {
     expect(bar.querySelector('.disc')?.textContent?.trim()).toBe('1');
     expect(host.querySelector('[data-cell="bearoff"]')?.textContent).toMatch(/BEAR\s*OFF/);
     expect(host.querySelector('[data-cell="point:5"]')).toBe(host.querySelector('[data-source="5"]'));
+  });
+});
+
+describe('piece shading on a redraw', () => {
+  const boards = [
+    ['Ludi', () => ludiBoard({ game: createExtra('ludi', 4) as LudiRecord, selection: null, moves: [] })],
+    ['Chinese checkers', () => chineseBoard({ game: createExtra('chinese', 2) as ChineseRecord, selection: null, moves: [] })],
+    ['backgammon', () => backgammonBoard({ game: createExtra('backgammon', 2) as BackgammonRecord, selection: null, moves: [] })],
+  ] as const;
+  test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
+    const host = draw(board());
+    const ids = () => Array.from(host.querySelectorAll('.figure [id]')).map((element) => element.id);
+    const first = ids();
+    expect(first.length).toBeGreaterThan(1);
+    expect(new Set(first).size).toBe(first.length);
+    render(board(), host);
+    expect(ids()).toEqual(first);
   });
 });

@@ -371,3 +371,32 @@ test('every new screen starts at the top of the page; redraws of the same screen
   platform.timers.advance(650);
   expect(scrolls).toBe(afterLibrary + 2);
 });
+
+describe('the last move on the board', () => {
+  // Each tap moves a piece from square `steps` to `steps + 1`; "keep" keeps the turn, as a multi-jump does.
+  const marking: TravelFamily<Tally> = {
+    ...tallyFamily,
+    describeMove: (before, after) => ({ text: `Seat ${before.turn + 1} moved.`, marks: { [`s${before.steps}`]: 'from', [`s${after.steps}`]: 'to' } }),
+    board: (view) => html`${tallyFamily.board(view)}<p class="marks">${JSON.stringify(view.lastMove ?? {})}</p>`,
+  };
+  const marks = () => JSON.parse(main.querySelector('.marks')!.textContent!) as Record<string, string>;
+
+  test('a move that carries on the same seat’s last one keeps its origin; a move by the next seat stands alone', () => {
+    platform = fakePlatform();
+    document.body.innerHTML = '<main></main>';
+    main = document.querySelector('main')!;
+    session = createTravelSession({ platform, main, families: { domino: marking }, random: seededRandom(1) });
+    session.showLibrary();
+    startGame({ mode: 'friend' });
+    click('[data-tap="show-hand"]');
+    click('[data-tap="keep"]');
+    click('[data-tap="keep"]');
+    expect(marks()).toEqual({ s0: 'from', s2: 'to' });
+    click('[data-tap="step"]');
+    click('[data-tap="show-hand"]');
+    expect(marks()).toEqual({ s0: 'from', s3: 'to' });
+    click('[data-tap="step"]');
+    click('[data-tap="show-hand"]');
+    expect(marks()).toEqual({ s3: 'from', s4: 'to' });
+  });
+});

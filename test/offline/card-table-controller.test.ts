@@ -277,7 +277,7 @@ describe('practice setup', () => {
     expect(root.querySelector('.ct-fixed')?.textContent).toBe('3 Karivo bots + you · partners opposite');
     expect([...root.querySelectorAll('select[name="botLevel"]')].map((select) => select.closest('label')?.querySelector('span')?.textContent))
       .toEqual(['Karivo bot 1', 'Karivo bot 2 · your partner', 'Karivo bot 3']);
-    expect(root.querySelector('button[type="submit"]')?.textContent).toBe('Play Spades with bots ↗');
+    expect(root.querySelector('button[type="submit"]')?.textContent).toBe('Play Spades with bots');
   });
 
   test('changing the bot count keeps the chosen difficulties and returns to the standard rules', async () => {
@@ -316,12 +316,66 @@ describe('practice setup', () => {
     await settle();
     expect(statusText()).toBe('Choose a supported number of seats.');
     expect(stateText()).toBe('Waiting for friends');
-    expect(root.querySelector('[data-command="start"]')?.textContent).toBe('Deal & start ↗');
+    expect(root.querySelector('[data-command="start"]')?.textContent).toBe('Deal & start');
   });
 
   test('a save failure of the room service is shown on its own line', async () => {
     const service = scriptedService(() => roomView(gameView('hearts', { turn: 1 }), { storageError: true }));
     await mount('hearts', service.request, true);
     expect(root.querySelector('[data-save-status]')?.textContent).toBe('This device could not save the table. Play goes on; keep the app open to finish.');
+  });
+});
+
+describe('after a move', () => {
+  const hearts = (over: Partial<TableGame>, version: number) => roomView(gameView('hearts', over), { version });
+  const said = () => root.querySelector('[data-announcer]')?.textContent?.trim();
+
+  test('the polite line says each card played once, from the views the table accepts', async () => {
+    const service = scriptedService(() => hearts({ turn: 2, hand: [14, 27, 40], trick: [{ seat: 0, card: 1 }, { seat: 1, card: 3 }] }, 4));
+    service.replies.push(() => hearts({ hand: [1, 14, 27, 40], legal: [1] }, 2));
+    const platform = await mount('hearts', service.request, true);
+    expect(said()).toBe('');
+    service.replies.push(() => hearts({ turn: 1, hand: [14, 27, 40], trick: [{ seat: 0, card: 1 }] }, 3));
+    tap('.ct-hand-row button[data-card="1"]');
+    await settle();
+    expect(said()).toBe('You played the 2 of clubs.');
+    expect(root.querySelector('.ct-felt [data-card="1"]')?.classList.contains('is-last-move')).toBe(true);
+    await tick(platform, 300);
+    expect(said()).toBe('Karivo bot 1 played the 4 of clubs.');
+    expect(root.querySelector('.ct-felt [data-card="3"]')?.getAttribute('data-last-move')).toBe('played');
+    expect(root.querySelector('.ct-felt [data-card="1"]')?.classList.contains('is-last-move')).toBe(false);
+    await tick(platform, 300);
+    expect(said()).toBe('Karivo bot 1 played the 4 of clubs.'); // the same version again: nothing new is said
+  });
+
+  test('the save under way is shown on the status line, not announced', async () => {
+    const service = scriptedService(() => hearts({ hand: [1, 14, 27, 40], legal: [1] }, 2));
+    await mount('hearts', service.request, true);
+    const answer = deferred<unknown>();
+    service.replies.push(() => answer.promise);
+    tap('.ct-hand-row button[data-card="1"]');
+    const status = root.querySelector('.ct-status')!;
+    expect(status.textContent).toBe('Saving on this device…');
+    expect([status.getAttribute('role'), status.getAttribute('aria-live')]).toEqual([null, 'off']);
+    answer.resolve(hearts({ turn: 1, hand: [14, 27, 40], trick: [{ seat: 0, card: 1 }] }, 3));
+    await settle();
+    expect([status.textContent, status.getAttribute('role'), status.getAttribute('aria-live')]).toEqual(['', 'status', 'polite']);
+  });
+
+  test('a card played by keyboard keeps the focus on the hand, and the turn coming back puts it on a card', async () => {
+    const service = scriptedService(() => hearts({ turn: 0, hand: [14, 27, 40], legal: [14, 27, 40], trick: [{ seat: 0, card: 1 }, { seat: 1, card: 3 }, { seat: 2, card: 5 }, { seat: 3, card: 7 }] }, 5));
+    service.replies.push(() => hearts({ hand: [1, 14, 27, 40], legal: [1] }, 2));
+    const platform = await mount('hearts', service.request, true);
+    const card = root.querySelector<HTMLButtonElement>('.ct-hand-row button[data-card="1"]')!;
+    card.focus();
+    service.replies.push(() => hearts({ turn: 1, hand: [14, 27, 40], trick: [{ seat: 0, card: 1 }] }, 3));
+    card.click();
+    await settle();
+    const row = root.querySelector('[data-roving-grid="hand"]');
+    expect(document.activeElement).toBe(row);
+    expect([...root.querySelectorAll('.ct-hand-row [tabindex="0"]')]).toHaveLength(0);
+    await tick(platform, 300);
+    expect(document.activeElement?.closest('[data-roving-grid="hand"]')).toBe(row);
+    expect((document.activeElement as HTMLButtonElement).disabled).toBe(false);
   });
 });

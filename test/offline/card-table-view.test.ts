@@ -18,6 +18,15 @@ function table(game: TableGame, over: Parameters<typeof roomView>[1] = {}, selec
   return drawn(cardTable({ room: roomView(game, over), botSetup: newBotSetup(), selection, solitaire: null, now: 0 }, 'Game', game.type));
 }
 
+/** A control's name as a screen reader reads it: its label, else its text outside aria-hidden parts. */
+function spokenName(element: HTMLElement): string {
+  const label = element.getAttribute('aria-label');
+  if (label !== null) return label;
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return copy.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
 const text = (host: HTMLElement, selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('result text', () => {
@@ -102,7 +111,7 @@ describe('hand cards are disabled by phase and turn', () => {
 
 describe('score leader', () => {
   test.each([
-    ['the start of a game', gameView('hearts'), 'Everyone is level', '＝', '0 penalty points'],
+    ['the start of a game', gameView('hearts'), 'Everyone is level', '=', '0 penalty points'],
     ['Hearts: the lowest leads', gameView('hearts', { scores: [5, 3, 3, 9] }), 'Karivo bot 1 & Karivo bot 2 are tied for the lead', '★', '3 penalty points'],
     ['a partnership', gameView('spades', { teams: true, scores: [120, 80] }), 'Team A leads', '★', '120 game points'],
     ['the race', gameView('solitaire', { scores: [4, 9, 1, 0] }), 'Karivo bot 1 leads', '★', '9 game points'],
@@ -127,7 +136,7 @@ describe('pieces', () => {
   test('a received button card says so, shows NEW and carries its marks', () => {
     const host = drawn(playingCard(49, { button: true, received: true, selected: true, handCard: 49 }));
     const button = host.querySelector('button')!;
-    expect(button.getAttribute('aria-label')).toBe('Jack of spades · received this hand');
+    expect(spokenName(button)).toBe('Jack of spades · received this hand');
     expect(button.getAttribute('aria-pressed')).toBe('true');
     expect(button.dataset.handCard).toBe('49');
     expect(text(host, '.ct-new')).toBe('NEW');
@@ -181,5 +190,26 @@ describe('turn panel of the other core games', () => {
     expect([...host.querySelectorAll('[data-action="wild"]')].map((button) => button.textContent!.trim())).toEqual(['♣ clubs', '♦ diamonds', '♥ hearts', '♠ spades']);
     expect(host.querySelector('[data-action="pass"]')).not.toBeNull();
     expect((host.querySelector('[data-action="draw"]') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('seat and pile texts', () => {
+  test.each<[string, Partial<TableGame>, boolean]>([
+    ['gin', { players: 2 }, false],
+    ['eights', { players: 2 }, false],
+    ['rummy', { players: 2 }, false],
+    ['hearts', {}, true],
+    ['spades', { teams: true, scores: [0, 0] }, true],
+  ])('%s seats count tricks: %s', (type, over, counted) => {
+    const details = [...table(gameView(type, over)).querySelectorAll('.ct-seat-detail')].map((detail) => detail.textContent ?? '');
+    expect(details.every((detail) => detail.includes(' tricks'))).toBe(counted);
+  });
+
+  test.each([
+    ['the first card turned up', 3, false],
+    ['an eight on top', 20, true],
+  ])('Crazy Eights with %s shows the called suit: %s', (_, top, shown) => {
+    const host = table(gameView('eights', { players: 2, topDiscard: top, activeSuit: 0 }));
+    expect(host.querySelector('.ct-called-suit') !== null).toBe(shown);
   });
 });

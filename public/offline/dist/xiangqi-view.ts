@@ -4,6 +4,7 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { pieceName, pointName, type PieceLetter, type XiangqiCell } from '../lib/xiangqi-engine';
+import { lastMoveClass } from '../../table-kit';
 import './xiangqi-view.css';
 
 const CELLS = 90;
@@ -87,25 +88,29 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
 
   const point = (letter: XiangqiCell, cell: number): TemplateResult => {
     const classes = ['xq-point'];
-    if (last.includes(cell)) classes.push('is-last');
+    const part = cell === last[1] ? 'to' : cell === last[0] ? 'from' : null;
+    if (part) classes.push('is-last', lastMoveClass(part));
+    const mark = part ?? nothing;
     const spoken = spokenPoint(cell, letter);
     const index = prepared.get(cell);
     if (index !== undefined) {
       classes.push('is-target', letter ? 'is-capture' : 'is-step');
-      return html`<button type="button" class=${classes.join(' ')} data-action="choose" data-index=${index} aria-label=${spoken}>${pieceFace(letter)}</button>`;
+      return html`<button type="button" class=${classes.join(' ')} data-action="choose" data-index=${index} aria-label=${spoken}
+        data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
     }
     if (origins.has(cell) || ends.has(cell)) {
       if (origins.has(cell)) classes.push('is-movable');
       return html`<button type="button" class=${classes.join(' ')} data-xq-square=${cell} aria-pressed=${cell === from ? 'true' : 'false'}
-        aria-label=${spoken}>${pieceFace(letter)}</button>`;
+        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
     }
-    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken}>${pieceFace(letter)}</span>`;
+    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell}
+      data-last-move=${mark}>${pieceFace(letter)}</span>`;
   };
 
   return html`<section class="ct-public ct-night-table xq-table" data-night-table="xiangqi" aria-label="River and palace">
     <h3 class="xq-heading">River and palace</h3>
     <label class="xq-names"><input type="checkbox" checked data-xq-names /> Show piece names</label>
-    <div class="xq-board" role="group" aria-label="Xiangqi board, black at the top, red at the bottom">
+    <div class="xq-board" role="group" aria-label="Xiangqi board, black at the top, red at the bottom" data-roving-grid="xiangqi" data-grid-columns="9">
       <svg class="xq-lines" viewBox="0 0 9 10" preserveAspectRatio="none" aria-hidden="true">${boardLines}</svg>
       ${board.map(point)}
     </div>

@@ -203,7 +203,7 @@ describe('on the card table screen', () => {
     record.phase = 'bingo-break';
     const host = screen(record);
     expect(host.querySelector('.ct-felt .nt-call-tray')).toBeNull();
-    expect(host.querySelector('.ct-felt + .nt-call-tray')).not.toBeNull();
+    expect(host.querySelector('.ct-ring + .nt-call-tray')).not.toBeNull(); // right below the felt and its seats
     expect(texts(host, '.ct-round-winners li')).toEqual(['Four corners · You & Karivo bot 1']);
     expect(texts(host, '.ct-turn button[data-action="choose"]')).toEqual(['Start round 2 · Letter X']);
     expect(texts(host, '.ct-seat-score small')).toEqual(['toward pattern', 'toward pattern']);

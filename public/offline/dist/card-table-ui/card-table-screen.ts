@@ -1,6 +1,7 @@
 // The card table screen drawn from the controller's state: the frame, the practice setup, and the table
 // of one room view (heading, seats, felt, results, turn panel, hand, result card, footer).
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../../core/records';
 import { botLevel, botTableOptions, BOT_INPUTS, type BotSetup } from '../bot-table-options';
 import { catalogArt } from '../catalog-art';
@@ -12,9 +13,10 @@ import { dealNote, recordPanel } from '../record-view';
 import type { Bucket, Tally } from '../../../core/record-book';
 import {
   cardPublicTable, cardRoundResult, cardScoreLeader, cardTrickResult, heartsPassReview, isPartnership, playingCard,
-  seatName, seatNames, solitaireTable, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
+  seatName, seatNames, solitaireTable, takesTricks, teamLetter, type SolitaireSelection, type TableGame, type TableSeat,
 } from '../card-table-view';
 import { mayAct, turnControls } from './turn-controls';
+import { announcerLine, SILENT_LINE, type Announcement } from '../../../table-kit';
 
 const YOU = 0;
 
@@ -51,6 +53,10 @@ export interface FrameModel {
   statusError: boolean;            // the status line reports an error
   saveFailed: boolean;             // the last answer could not be saved on the device
   busy: boolean;
+  /** The polite line's newest words. */
+  announcement?: Announcement;
+  /** A table is shown: the status lines are drawn under its heading. */
+  table?: boolean;
 }
 
 export interface SetupModel {
@@ -73,9 +79,23 @@ export interface TableModel {
   boardPick?: number | null;
   /** The room service's time now: local time plus the clock offset. */
   now: number;
+  /** The status lines, drawn under the match heading. */
+  lines?: TemplateResult;
 }
 
+/** The status while a move is being saved: shown, not announced (the polite line says the move). */
+export const SAVING = 'Saving on this device…';
+
 export const SAVE_FAILED = 'This device could not save the table. Play goes on; keep the app open to finish.';
+
+/** The status line, the save failure and the polite line: under the match heading at a table, else under the toolbar. */
+export function statusLines(frame: FrameModel): TemplateResult {
+  const saving = frame.status === SAVING;
+  return html`<p class="ct-status${frame.statusError ? ' is-error' : ''}" role=${saving ? nothing : 'status'}
+      aria-live=${saving ? 'off' : 'polite'}>${frame.status}</p>
+    ${announcerLine(frame.announcement ?? SILENT_LINE)}
+    ${frame.saveFailed ? html`<p class="ct-save-failed" role="alert" data-save-status>${SAVE_FAILED}</p>` : nothing}`;
+}
 
 export function cardTableFrame(frame: FrameModel, content: TemplateResult | typeof nothing): TemplateResult {
   return html`<section class="ct-screen">
@@ -88,8 +108,7 @@ export function cardTableFrame(frame: FrameModel, content: TemplateResult | type
       <button type="button" class="kv-back" data-nav="library">← Games</button>
       <button type="button" class="kv-button kv-button-small" data-command="lobby">Practice setup</button>
     </nav>
-    <p class="ct-status${frame.statusError ? ' is-error' : ''}" role="status" aria-live="polite">${frame.status}</p>
-    ${frame.saveFailed ? html`<p class="ct-save-failed" role="alert" data-save-status>${SAVE_FAILED}</p>` : nothing}
+    ${frame.table ? nothing : statusLines(frame)}
     <div class="ct-room${frame.busy ? ' is-busy' : ''}" aria-busy=${frame.busy ? 'true' : 'false'}>${content}</div>
     <details class="ct-fold ct-rules">
       <summary>Rules & scoring</summary>
@@ -136,7 +155,7 @@ export function practiceSetup(frame: FrameModel, setup: SetupModel): TemplateRes
       </label>`)}
     </fieldset>
     ${presetControl(frame.type)}
-    <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots ↗</button>
+    <button type="submit" class="kv-button kv-button-primary ct-setup-submit" ?disabled=${setup.busy}>Play ${frame.name} with bots</button>
     <p class="ct-hint">Change bot speed and table colors in Table settings once you’re playing.</p>
   </form>
   ${setup.record ? recordPanel(setup.record) : nothing}`;
@@ -209,7 +228,7 @@ function seatCard(room: ScreenRoom, seat: number, name: string): TemplateResult 
   if (game?.handCounts) detail += ` · ${game.handCounts[seat] ?? 0} ${game.type === 'fives' ? 'tiles' : 'cards'}`;
   const bid = game?.bids?.[seat];
   if (typeof bid === 'number') detail += ` · Bid ${bid}`;
-  if (game?.tricks) detail += ` · ${game.tricks[seat] ?? 0} tricks`;
+  if (game?.tricks && takesTricks(game.type)) detail += ` · ${game.tricks[seat] ?? 0} tricks`;
   const scores = game?.scores;
   const score = !game || !scores ? '—' : String(scores[game.teams === true ? seat % 2 : seat] ?? 0);
   const caption = isFinishedSeries(game) ? 'round wins' : ownEntry(SCORE_CAPTIONS, game?.type ?? room.id) ?? 'game points';
@@ -265,12 +284,13 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
         : PICKING_GAMES.includes(game.type) ? 'Tap cards or tiles to select them, then choose an action above.'
           : 'Tap a card to play it. Only legal moves are accepted.';
   return html`<section class="ct-hand" aria-label="Your hand">
-    <h3 class="ct-hand-title">Your hand <small>${cards.length} ${tiles ? 'tiles' : 'cards'}</small>
+    <h3 class="ct-hand-title" id="ct-hand-title">Your hand <small>${cards.length} ${tiles ? 'tiles' : 'cards'}</small>
       ${game.type === 'gin' && typeof game.deadwood === 'number' ? html`<span class="ct-deadwood">Unmatched: ${game.deadwood} points</span>` : nothing}
     </h3>
-    <div class="ct-hand-row" data-hand-row>
-      ${cards.map((card) => {
-        const options = { button: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
+    <div class="ct-hand-row" data-hand-row data-roving-grid="hand" role="group" aria-labelledby="ct-hand-title"
+      style=${`--n: ${Math.max(1, cards.length)}`}>
+      ${repeat(cards, (card) => card, (card) => {
+        const options = { button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
         return familyViews(game.type)?.handPiece?.(game, card, options, playingCard) ?? playingCard(card, options);
       })}
     </div>
@@ -325,37 +345,68 @@ export function cardTable(model: TableModel, name: string, type: string): Templa
   const game = room.game;
   const seconds = secondsLeft(game, model.now);
   const color = COLORS.includes(room.boardColor as (typeof COLORS)[number]) ? room.boardColor : 'emerald';
+  const countdown = seconds === null ? nothing
+    : html`<span class="ct-countdown" data-countdown aria-label="Time left" .textContent=${countdownText(seconds)}></span>`;
+  // The quiz keeps its clock beside the question and its answers; every other clock stays in the heading.
+  const quizClock = game?.type === 'trivia';
   const felt = game?.type === 'solitaire'
     ? solitaireTable(game, model.solitaire, room.seats)
     : !game && isNightGame(type)
       ? html`<div class="ct-public ct-night-waiting">${catalogArt(type) ?? nothing}<p class="ct-table-line">Waiting for players</p></div>`
-      : cardPublicTable(feltGame(game, model.boardPick), room.seats, true);
+      : cardPublicTable(feltGame(game, model.boardPick), room.seats, true, { clock: quizClock ? countdown : nothing, answers: quizAnswers(game) });
+  const waiting = room.status === 'waiting';
+  const opponents = Math.max(1, room.seats.length - 1);
   return html`<div class="ct-table">
+    <div class="ct-play">
+      <div class="ct-stage">
+        <header class="ct-match" data-match-heading tabindex="-1">
+          <p class="ct-eyebrow">${eyebrow(room)}</p>
+          <h2 class="ct-match-title">${name}</h2>
+          ${quizClock ? nothing : countdown}
+          <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
+        </header>
+        <div class="ct-lines">${model.lines ?? nothing}</div>
+        <div class=${`ct-ring ct-ring-${Math.min(opponents, 5)}`}>
+          <ul class="ct-seats">${room.seats.map((_, seat) => seatCard(room, seat, name))}</ul>
+          <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`} tabindex="-1">${felt}</div>
+        </div>
+        ${bingoBelowFelt(game, room.seats)}
+      </div>
+      <div class="ct-side">
+        ${cardRoundResult(game, room.seats)}
+        <section class="ct-turn" aria-label="Your turn" tabindex="-1">
+          ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
+          ${waiting ? botTableOptions(room, model.botSetup) : nothing}
+          ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isNightGame(type) })}
+        </section>
+        ${heartsPassReview(game, room.seats, YOU)}
+        ${handPanel(model)}
+        ${resultCard(room)}
+        ${footer(room)}
+      </div>
+    </div>
+    <div class="ct-more">
+      ${cardScoreLeader(game, room.seats)}
+      ${cardTrickResult(game, room.seats)}
+      ${tableSettings(room, model.botSetup, color, waiting)}
+    </div>
+  </div>`;
+}
+
+/** The trivia answers while the seat may still answer: drawn as the question's own options. */
+function quizAnswers(game: TableGame | null): boolean {
+  return game?.type === 'trivia' && game.phase === 'question' && typeof game.myAnswer !== 'number' && !game.finished;
+}
+
+/** The fold below the table: the rules line, the table colour and, once playing, the bot options. */
+function tableSettings(room: ScreenRoom, botSetup: BotSetup, color: string | undefined, waiting: boolean): TemplateResult {
+  return html`<details class="ct-fold ct-settings">
+    <summary>Table settings</summary>
     <p class="ct-rules-line">${room.rulesDescription || 'Standard KV rules apply.'}</p>
-    <header class="ct-match" data-match-heading tabindex="-1">
-      <p class="ct-eyebrow">${eyebrow(room)}</p>
-      <h2 class="ct-match-title">${name}</h2>
-      ${seconds === null ? nothing : html`<span class="ct-countdown" data-countdown aria-label="Time left" .textContent=${countdownText(seconds)}></span>`}
-      <p class="ct-match-state" data-match-state>${stateText(game, room.seats)}</p>
-    </header>
     ${room.isHost !== false ? html`<label class="kv-field ct-color">
       <span>Table color</span>
       <select name="boardColor">${COLORS.map((value) => html`<option value=${value} ?selected=${value === color}>${value[0].toUpperCase()}${value.slice(1)}</option>`)}</select>
     </label>` : nothing}
-    <ul class="ct-seats">${room.seats.map((_, seat) => seatCard(room, seat, name))}</ul>
-    ${cardScoreLeader(game, room.seats)}
-    ${cardRoundResult(game, room.seats)}
-    <div class="ct-felt ct-felt-${color}" role="region" aria-label=${`${name} table`}>${felt}</div>
-    ${bingoBelowFelt(game, room.seats)}
-    ${cardTrickResult(game, room.seats)}
-    <section class="ct-turn" aria-label="Your turn">
-      ${game?.summary ? html`<p class="ct-turn-summary"><strong>${game.summary}</strong></p>` : game?.notice ? html`<p class="ct-turn-summary">${game.notice}</p>` : nothing}
-      ${botTableOptions(room, model.botSetup)}
-      ${turnControls({ room, selection: model.selection, fillBots: model.botSetup.fillBots, nightGame: isNightGame(type) })}
-    </section>
-    ${heartsPassReview(game, room.seats, YOU)}
-    ${handPanel(model)}
-    ${resultCard(room)}
-    ${footer(room)}
-  </div>`;
+    ${waiting ? nothing : botTableOptions(room, botSetup)}
+  </details>`;
 }

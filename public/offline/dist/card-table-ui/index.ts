@@ -2,7 +2,7 @@
 // setup, sends room requests to the local room service, polls 300 ms after every answer, accepts answers
 // by `currentTableResponse`, owns the card and solitaire selections, and stops for good on `kv:navigate`.
 import './card-table.css';
-import { nothing, render } from 'lit-html';
+import { nothing } from 'lit-html';
 import { gameRecord, readRecordBook, resetRecord } from '../../../core/record-book';
 import { isPlainObject } from '../../../core/records';
 import type { Cancel, Platform } from '../../../platform/types';
@@ -19,9 +19,11 @@ import { loadCardFamily } from '../../family-loader';
 import type { SolitaireSelection, TableGame } from '../card-table-view';
 import type { ClassicTableView } from '../classic-five-view';
 import {
-  cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, type FrameModel, type ScreenRoom,
+  cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, statusLines, SAVING, type FrameModel, type ScreenRoom,
 } from './card-table-screen';
-import { rememberScreen, restoreScreen } from './screen-memory';
+import { announce, rovingGrid, SILENT_LINE, type Announcement } from '../../../table-kit';
+import { moveWords } from './move-words';
+import { redrawScreen } from './screen-memory';
 
 export { currentTableResponse } from '../table-sync';
 
@@ -95,7 +97,15 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   let pollTimer: Cancel | null = null;
   let polling = false;
   let stopped = false;
+  /** The polite line: the words of the newest move, said once. */
+  let announcement: Announcement = SILENT_LINE;
   const cleanups: Array<() => void> = [];
+  const grid = rovingGrid(root, {
+    listen(target, kind, handler) {
+      target.addEventListener(kind, handler as EventListener);
+      cleanups.push(() => target.removeEventListener(kind, handler as EventListener));
+    },
+  });
 
   // ─── Drawing ──────────────────────────────────────────────────────────────────────────────────
   function frame(): FrameModel {
@@ -108,21 +118,27 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       statusError,
       saveFailed,
       busy: busy && room !== null,
+      announcement,
+      table: room !== null,
     };
   }
 
   function draw(): void {
     if (stopped) return;
-    const memory = rememberScreen(root);
     const model = frame();
     const content = room
-      ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset }, model.name, type)
+      ? cardTable({ room, botSetup, selection, solitaire, boardPick, now: timers.now() + clockOffset, lines: statusLines(model) }, model.name, type)
       : loading || !entry || !presentation
         ? nothing
         : practiceSetup(model, { capacity, seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup, busy, record: record() });
-    render(cardTableFrame(model, content), root);
-    restoreScreen(root, memory);
+    redrawScreen(root, cardTableFrame(model, content), grid);
     markHint();
+  }
+
+  /** Says the moves between the shown view and the accepted one on the polite line. */
+  function tell(before: ScreenRoom | null, after: ScreenRoom): void {
+    const words = before && before.id === after.id ? moveWords(before.game, after.game, after.seats) : '';
+    if (words !== '') announcement = announce(announcement, words);
   }
 
   // ─── The coach's hint ─────────────────────────────────────────────────────────────────────────
@@ -211,6 +227,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
       return;
     }
     const previous = room;
+    tell(previous, answer);
     room = answer;
     boardPick = null;
     takeClock(answer);
@@ -256,6 +273,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     takeClock(answer);
     const online = (seats: ScreenRoom['seats']) => seats.map((seat) => seat.online === true).join();
     if (answer.version !== shown.version || online(answer.seats) !== online(shown.seats)) {
+      tell(shown, answer);
       room = answer;
       boardPick = null;
       saveFailed = answer.storageError === true;
@@ -274,7 +292,7 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     if (busy || stopped || !room) return;
     const current = room;
     busy = true;
-    say('Saving on this device…');
+    say(SAVING);
     let answer: ScreenRoom;
     try {
       answer = await ask(action, { ...data, id: current.id, version: current.version });
@@ -611,6 +629,8 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
     const answer = await askView(resume);
     loading = false;
     open(answer);
+    // A resumed table opens as a started one does: its heading at the top, the felt and the hand below it.
+    if (!stopped) root.querySelector<HTMLElement>('[data-match-heading]')?.scrollIntoView?.({ block: 'start' });
   } catch (error) {
     loading = false;
     if (!stopped) say(messageOf(error), true);

@@ -2,7 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { SUITS, SUIT_ICONS, cardRank } from '../playing-cards';
-import { isPartnership, optionLetter, seatName, type TableGame, type TableSeat } from '../card-table-view';
+import { isPartnership, seatName, type TableGame, type TableSeat } from '../card-table-view';
 import { familyViews } from '../family-views';
 
 export interface ControlsRoom {
@@ -50,7 +50,7 @@ function actions(...buttons: TemplateResult[]): TemplateResult {
   return html`<div class="ct-actions">${buttons}</div>`;
 }
 
-export function turnControls(context: ControlsContext): TemplateResult {
+export function turnControls(context: ControlsContext): TemplateResult | typeof nothing {
   const { room, selection } = context;
   const game = room.game;
   const seats = room.seats;
@@ -60,7 +60,7 @@ export function turnControls(context: ControlsContext): TemplateResult {
     const open = room.seats.some((seat) => !seat.occupied);
     const blocked = open && (!context.fillBots || room.ranked === true || room.tournament === true);
     return html`${line('Invite friends or fill open seats with Karivo bots, then start when you’re ready.')}
-      ${actions(html`<button type="button" class="kv-button kv-button-primary" data-command="start" ?disabled=${blocked}>${context.nightGame ? 'Start game' : 'Deal & start'} ↗</button>`)}`;
+      ${actions(html`<button type="button" class="kv-button kv-button-primary" data-command="start" ?disabled=${blocked}>${context.nightGame ? 'Start game' : 'Deal & start'}</button>`)}`;
   }
   if (game.finished) {
     return html`<h3 class="ct-turn-heading">${game.reason || 'Game complete'}</h3>
@@ -90,8 +90,8 @@ export function turnControls(context: ControlsContext): TemplateResult {
   if (game.type === 'trivia') {
     if (phase !== 'question') return line('Answer revealed. Next question starts shortly.');
     if (typeof game.myAnswer === 'number') return line('Your answer is locked in. Waiting for the others.');
-    return html`<div class="ct-answers">${(game.question?.options ?? []).map((option, index) =>
-      action('answer', `${optionLetter(index)}. ${option}`, { answer: index, primary: false }))}</div>`;
+    // The answers are the question's own options on the table, beside its clock.
+    return nothing;
   }
   if (!mayAct(game)) return line(`${seatName(seats, game.turn ?? 0)} is playing. Watch the table for your turn.`);
   const views = familyViews(game.type);

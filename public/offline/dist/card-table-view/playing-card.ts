@@ -1,6 +1,7 @@
 // The playing card and the card back of the card table.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { cardLabel, cardRank, cardSuit, SUITS, SUIT_ICONS } from '../playing-cards';
+import { lastMoveClass } from '../../../table-kit';
 
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'] as const;
 
@@ -28,6 +29,10 @@ export interface CardOptions {
   playable?: boolean;
   /** Marks the winning card of a trick. */
   winner?: boolean;
+  /** Marks the card just played: the trick's newest card, the top discard. */
+  lastMove?: boolean;
+  /** A cell of the keyboard grid it is drawn in (the hand row). */
+  gridCell?: boolean;
 }
 
 export function isRedCard(card: number): boolean {
@@ -48,24 +53,36 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
   if (options.received) classes.push('is-received');
   if (options.winner) classes.push('is-winner');
   if (options.playable) classes.push('is-playable');
-  const marked = MARKED_RANKS.includes(rank);
-  const corner = (where: string) => html`<span class="ct-corner ct-corner-${where}" aria-hidden="true">
-    <span class="ct-rank${marked ? ' has-mark' : ''}">${RANKS[rank - 1]}</span><span class="ct-corner-suit">${icon}</span>
-  </span>`;
-  const face = html`${corner('top')}
-    <span class="ct-face" aria-hidden="true"><span class="ct-pip">${icon}</span><span class="ct-suit-word">${SUITS[suit]}</span></span>
-    ${corner('bottom')}
-    ${options.received ? html`<span class="ct-new" aria-hidden="true">NEW</span>` : nothing}`;
+  if (options.lastMove) classes.push(lastMoveClass('played'));
+  const rankClass = MARKED_RANKS.includes(rank) ? 'ct-rank has-mark' : 'ct-rank';
+  const shown = RANKS[rank - 1];
+  const word = SUITS[suit];
+  const badge = options.received ? NEW_BADGE : nothing;
   const source = options.solitaire;
+  const last = options.lastMove ? 'played' : nothing;
+  // One flat template a card: the face's texts are attributes that the style draws, so a card that comes or
+  // goes costs a handful of nodes (the table redraws every card of a hand and a trick after each move).
   if (options.button) {
-    return html`<button type="button" class=${classes.join(' ')} aria-label=${label}
+    // The spoken name is the button's own (hidden) text, so that it never differs from a label over the face.
+    return html`<button type="button" class=${classes.join(' ')}
       aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true}
-      data-card=${card} data-hand-card=${options.handCard ?? nothing}
+      data-card=${card} data-hand-card=${options.handCard ?? nothing} data-last-move=${last}
+      data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
-      data-sol-at=${source ? source.at : nothing}>${face}</button>`;
+      data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span class="ct-corner ct-corner-top"
+      aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span><span
+      class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span class="ct-suit-word" data-text=${word}></span></span><span
+      class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
+      data-text=${icon}></span></span>${badge}</button>`;
   }
-  return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card}>${face}</span>`;
+  return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card} data-last-move=${last}><span
+    class="ct-corner ct-corner-top" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
+    data-text=${icon}></span></span><span class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span
+    class="ct-suit-word" data-text=${word}></span></span><span class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass}
+    data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span>${badge}</span>`;
 }
+
+const NEW_BADGE = html`<span class="ct-new" aria-hidden="true">NEW</span>`;
 
 export function cardBack(): TemplateResult {
   return html`<span class="ct-card ct-back" role="img" aria-label="Hidden card"><span class="ct-back-mark" aria-hidden="true">KV<br>♦</span></span>`;

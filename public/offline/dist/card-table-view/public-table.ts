@@ -2,7 +2,7 @@
 // the player's own solitaire race board.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { familyViews } from '../family-views';
-import { SUITS, SUIT_ICONS } from '../playing-cards';
+import { cardRank, SUITS, SUIT_ICONS } from '../playing-cards';
 import { cardBack, playingCard } from './playing-card';
 import { seatName, type TableGame, type TableSeat } from './table-game';
 
@@ -11,12 +11,21 @@ const TRICK_GAMES: readonly string[] = ['allfours', 'hearts', 'spades'];
 
 const RACE_CARDS = 52;
 
+/** Crazy Eights: the suit to match is a called one only while an eight lies on top; before that it is the top card's. */
+const CALLING_RANK = 8;
+
 export function optionLetter(index: number): string {
   return String.fromCharCode(65 + index);
 }
 
+/** What the screen lays into the quiz: its clock, and whether the options are the answer buttons now. */
+export interface QuizExtras {
+  clock?: TemplateResult | typeof nothing;
+  answers?: boolean;
+}
+
 /** The public table; `trayElsewhere` keeps Bingo's call tray out of it when the screen draws it apart. */
-export function cardPublicTable(game: TableGame | null | undefined, seats: readonly TableSeat[], trayElsewhere = false): TemplateResult {
+export function cardPublicTable(game: TableGame | null | undefined, seats: readonly TableSeat[], trayElsewhere = false, quiz: QuizExtras = {}): TemplateResult {
   const views = familyViews(game?.type);
   if (game && views) return html`${views.table(game, seats, playingCard)}${trayElsewhere ? nothing : (views.tray?.(game) ?? nothing)}`;
   if (!game) {
@@ -26,23 +35,27 @@ export function cardPublicTable(game: TableGame | null | undefined, seats: reado
       <p class="ct-hint">Invite your friends. Everyone plays from their own screen.</p>
     </div>`;
   }
-  if (game.type === 'trivia') return quizTable(game);
+  if (game.type === 'trivia') return quizTable(game, quiz);
   if (game.type === 'solitaire') return raceProgress(game, seats);
   if (TRICK_GAMES.includes(game.type)) return trickStage(game, seats);
   return stockStage(game, seats);
 }
 
-function quizTable(game: TableGame): TemplateResult {
+function quizTable(game: TableGame, extras: QuizExtras): TemplateResult {
   const question = game.question;
+  const options = question?.options ?? [];
   const revealed = typeof question?.correct === 'number';
   return html`<div class="ct-public ct-quiz">
-    <p class="ct-eyebrow">QUESTION ${game.questionNumber ?? 1} / ${game.questionCount ?? 10}</p>
+    <div class="ct-quiz-head"><p class="ct-eyebrow">QUESTION ${game.questionNumber ?? 1} / ${game.questionCount ?? 10}</p>${extras.clock ?? nothing}</div>
     <h3 class="ct-question">${question?.text ?? ''}</h3>
-    <ol class="ct-options">
-      ${(question?.options ?? []).map((option, index) => html`<li class=${revealed && index === question?.correct ? 'is-correct' : ''}>
-        <span class="ct-letter">${optionLetter(index)}</span> ${option}${revealed && index === question?.correct ? html` <span class="ct-correct">✓ Correct</span>` : nothing}
-      </li>`)}
-    </ol>
+    ${extras.answers
+      ? html`<div class="ct-answers" role="group" aria-label="Answers">${options.map((option, index) => html`<button type="button"
+          class="kv-button ct-answer" data-action="answer" data-answer=${index}><span class="ct-letter">${optionLetter(index)}.</span> ${option}</button>`)}</div>`
+      : html`<ol class="ct-options">
+        ${options.map((option, index) => html`<li class=${revealed && index === question?.correct ? 'is-correct' : ''}>
+          <span class="ct-letter">${optionLetter(index)}</span> ${option}${revealed && index === question?.correct ? html` <span class="ct-correct">✓ Correct</span>` : nothing}
+        </li>`)}
+      </ol>`}
     ${question?.source
       ? html`<a class="ct-source" href=${question.source} target="_blank" rel="noopener noreferrer">Check the source ↗</a>`
       : html`<p class="ct-hint">Answers stay private until the question closes.</p>`}
@@ -73,13 +86,13 @@ function trickStage(game: TableGame, seats: readonly TableSeat[]): TemplateResul
   const trump = typeof game.trump === 'number' ? `Trump ${SUIT_ICONS[game.trump]} ${SUITS[game.trump]}` : 'Hearts · avoid penalty cards';
   const turned = (game.phase === 'choose-trump' || game.phase === 'answer-beg') && typeof game.upcard === 'number';
   return html`<div class="ct-public ct-trick-stage">
-    <p class="ct-table-line">${trump}</p>
-    <p class="ct-eyebrow">${heading}</p>
+    <div class="ct-stage-head"><p class="ct-table-line">${trump}</p><p class="ct-eyebrow">${heading}</p></div>
     <ol class="ct-trick-cards">
       ${plays.length > 0
-        ? plays.map((play) => {
+        ? plays.map((play, at) => {
           const won = showLast && play.seat === winner;
-          return html`<li class=${won ? 'is-winner' : ''}>${playingCard(play.card, { winner: won })}<span class="ct-play-name">${seatName(seats, play.seat)}</span></li>`;
+          const newest = at === plays.length - 1;
+          return html`<li class=${won ? 'is-winner' : ''}>${playingCard(play.card, { winner: won, lastMove: newest })}<span class="ct-play-name">${seatName(seats, play.seat)}</span></li>`;
         })
         : html`<li>${cardBack()}</li><li>${cardBack()}</li>`}
     </ol>
@@ -93,8 +106,8 @@ function stockStage(game: TableGame, seats: readonly TableSeat[]): TemplateResul
   return html`<div class="ct-public ct-stock-stage">
     <div class="ct-piles">
       <div class="ct-pile"><p class="ct-eyebrow">STOCK · ${game.stockCount ?? 0}</p>${cardBack()}</div>
-      <div class="ct-pile"><p class="ct-eyebrow">DISCARD</p>${typeof top === 'number' ? playingCard(top) : html`<span class="ct-card ct-slot">Empty</span>`}</div>
-      ${typeof game.activeSuit === 'number'
+      <div class="ct-pile"><p class="ct-eyebrow">DISCARD</p>${typeof top === 'number' ? playingCard(top, { lastMove: true }) : html`<span class="ct-card ct-slot">Empty</span>`}</div>
+      ${typeof game.activeSuit === 'number' && typeof top === 'number' && cardRank(top) === CALLING_RANK
         ? html`<div class="ct-pile ct-called"><p class="ct-eyebrow">Called suit</p><span class="ct-called-suit ${game.activeSuit === 1 || game.activeSuit === 2 ? 'is-red' : 'is-dark'}">${SUIT_ICONS[game.activeSuit]} ${SUITS[game.activeSuit]}</span></div>`
         : nothing}
     </div>

@@ -8,6 +8,9 @@ import {
 /** Games whose score leader is left out: their scores are not a race to the top. */
 const NO_LEADER: readonly string[] = ['shutbox', 'mexicantrain', 'tictactoe', 'nim'];
 
+/** The level mark: a plain equals sign, which every font draws (the full-width one is missing from many). */
+const LEVEL_ICON = '=';
+
 function signed(value: number): string {
   return value > 0 ? `+${value}` : String(value);
 }
@@ -28,7 +31,7 @@ export function cardRoundResult(game: TableGame | null | undefined, seats: reado
   }
   const unit = isPenaltyGame(game.type) ? ' penalty points' : ' points';
   return html`<section class="ct-panel ct-round-result" aria-label="Hand result">
-    <span class="ct-icon" aria-hidden="true">${result.draw ? '＝' : '★'}</span>
+    <span class=${`ct-icon${result.draw ? ' is-level' : ''}`} aria-hidden="true">${result.draw ? LEVEL_ICON : '★'}</span>
     <p class="ct-eyebrow">HAND ${result.round} COMPLETE</p>
     <h3 class="ct-result-title">${title}</h3>
     ${names === nothing ? nothing : html`<p class="ct-result-names">${names}</p>`}
@@ -73,7 +76,7 @@ export function cardScoreLeader(game: TableGame | null | undefined, seats: reado
     ? 'Everyone is level'
     : `${leaders.map(name).join(' & ')}${leaders.length > 1 ? ' are tied for the lead' : ' leads'}`;
   return html`<section class="ct-panel ct-leader" aria-label="Current score">
-    <span class="ct-icon" aria-hidden="true">${level ? '＝' : '★'}</span>
+    <span class=${`ct-icon${level ? ' is-level' : ''}`} aria-hidden="true">${level ? LEVEL_ICON : '★'}</span>
     <div>
       <p class="ct-eyebrow">CURRENT SCORE</p>
       <h3 class="ct-result-title">${title}</h3>

@@ -120,12 +120,16 @@ export function isPartnership(game: { type: string; teams?: boolean } | null | u
 interface GameTexts {
   penalty?: boolean;               // lowest score wins, scores are penalty points
   leaderDetail?: string;
+  noTricks?: boolean;              // the view counts tricks, but the game takes none
 }
 
 const GAME_TEXTS: Readonly<Record<string, GameTexts>> = {
   hearts: { penalty: true, leaderDetail: 'Lowest total wins · completed-hand scores' },
   solitaire: { leaderDetail: 'Foundation cards · highest score leads' },
   trivia: { leaderDetail: 'Correct answers · highest score leads' },
+  gin: { noTricks: true },
+  rummy: { noTricks: true },
+  eights: { noTricks: true },
 };
 
 export function gameTexts(type: string): GameTexts {
@@ -135,4 +139,9 @@ export function gameTexts(type: string): GameTexts {
 /** Hearts counts penalty points: the lowest score leads. */
 export function isPenaltyGame(type: string): boolean {
   return gameTexts(type).penalty === true;
+}
+
+/** Whether the seats' trick counts mean anything: the melding and shedding games carry them at zero. */
+export function takesTricks(type: string): boolean {
+  return gameTexts(type).noTricks !== true;
 }

@@ -37,7 +37,7 @@ function trickArea(view: EuchreTableView, seats: readonly TableSeat[], card: Car
     <ol class="ct-trick-cards">${plays.map((play, at) => {
       const won = showLast && play.seat === winner;
       const latest = !showLast && at === plays.length - 1;
-      return html`<li class=${won ? 'is-winner' : latest ? 'is-latest' : ''}>${card(play.card, { winner: won })}
+      return html`<li class=${won ? 'is-winner' : latest ? 'is-latest' : ''}>${card(play.card, { winner: won, lastMove: at === plays.length - 1 })}
         <span class="ct-play-name">${seatName(seats, play.seat)}</span></li>`;
     })}</ol>
   </div>`;

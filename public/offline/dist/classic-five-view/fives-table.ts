@@ -90,6 +90,7 @@ export const FIVES_TABLE: ClassicTable = {
       selected: options.selected,
       disabled: options.disabled === true || !playable,
       attributes: options.handCard === undefined ? {} : { 'data-hand-card': options.handCard },
+      gridCell: options.gridCell,
     })}`;
   },
 };

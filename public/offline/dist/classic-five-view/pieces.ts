@@ -43,6 +43,8 @@ export interface TileOptions {
   disabled?: boolean;
   /** Further marks for the controller, e.g. { 'data-hand-card': 12 }. */
   attributes?: Readonly<Record<string, string | number>>;
+  /** A cell of the keyboard grid it is drawn in (the hand row). */
+  gridCell?: boolean;
 }
 
 /** A domino tile standing upright, low end on top, drawn with the chain's domino face. */
@@ -57,7 +59,7 @@ export function fivesTile(tile: number, options: TileOptions = {}): TemplateResu
   const handCard = marks['data-hand-card'];
   return html`<button type="button" class="c5-tile${options.selected ? ' is-selected' : ''}" aria-label=${label}
     aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true} data-tile=${tile}
-    data-hand-card=${handCard ?? nothing}>${face}</button>`;
+    data-hand-card=${handCard ?? nothing} data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? tile : nothing}>${face}</button>`;
 }
 
 /** A Canasta card: the ordinary playing card of its rank and suit, or a joker of its own. */
@@ -71,7 +73,8 @@ export function canastaCard(card: number, options: CardOptions = {}, renderer: C
     <span class="c5-joker-word" aria-hidden="true">JOKER</span><span class="c5-joker-wild" aria-hidden="true">WILD</span>`;
   if (options.button) {
     return html`<button type="button" class=${classes.join(' ')} aria-label="Joker, wild card" aria-pressed=${options.selected ? 'true' : 'false'}
-      ?disabled=${options.disabled === true} data-canasta-card=${card} data-hand-card=${options.handCard ?? nothing}>${face}</button>`;
+      ?disabled=${options.disabled === true} data-canasta-card=${card} data-hand-card=${options.handCard ?? nothing}
+      data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}>${face}</button>`;
   }
   return html`<span class=${classes.join(' ')} role="img" aria-label="Joker, wild card" data-canasta-card=${card}>${face}</span>`;
 }

@@ -36,7 +36,7 @@ function book(numbersOfBook: readonly number[], n: number, key: BingoPatternKey,
   const complete = completeMask(numbersOfBook, key, marked);
   return html`<section class="nt-book" data-book=${n} aria-label=${`Book ${n}`}>
     <h4 class="nt-book-title">Book ${n}${complete ? ' · Bingo!' : ''}</h4>
-    <div class="nt-book-grid" role="grid">
+    <div class="nt-book-grid" role="group" aria-label=${`Book ${n} numbers`}>
       ${LETTERS.map((letter) => html`<span class="nt-book-letter" aria-hidden="true">${letter}</span>`)}
       ${numbersOfBook.map((number, cell) => {
         const free = cell === FREE_CELL;
@@ -45,7 +45,7 @@ function book(numbersOfBook: readonly number[], n: number, key: BingoPatternKey,
         if (isMarked) classes.push('is-marked');
         if (complete?.includes(cell)) classes.push('is-winning');
         const shown = free ? 'Free' : String(number);
-        return html`<span class=${classes.join(' ')} role="gridcell" aria-label=${isMarked ? `${shown}, marked` : shown}>${shown}</span>`;
+        return html`<span class=${classes.join(' ')} role="img" aria-label=${isMarked ? `${shown}, marked` : shown}>${shown}</span>`;
       })}
     </div>
   </section>`;

@@ -2,6 +2,7 @@
 // Squares that a choice names are buttons of that choice; everything else is drawn from the view.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { jumps, squareName, trainName } from '../game-night-model';
+import { lastMoveClass } from '../../../table-kit';
 import { chooseButton, choicesByCell, nightDice, nightPanel, tileChip, type NightTableView } from './night-view';
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -46,7 +47,7 @@ interface GridLook {
 
 const REVERSI: GridLook = {
   width: 8,
-  piece: (seat) => ({ mark: html`<span class=${seat === 0 ? 'nt-disc is-black' : 'nt-disc is-ivory'}></span>`, word: seat === 0 ? 'black' : 'white' }),
+  piece: (seat) => ({ mark: html`<span class=${seat === 0 ? 'piece nt-disc is-black' : 'piece nt-disc is-ivory'}></span>`, word: seat === 0 ? 'black' : 'white' }),
 };
 
 const TICTACTOE: GridLook = {
@@ -57,15 +58,21 @@ const TICTACTOE: GridLook = {
 function boardGrid(view: NightTableView, look: GridLook): TemplateResult {
   const board = list<number | null>(view.board);
   const byCell = choicesByCell(view);
-  return html`<div class="nt-grid nt-grid-${look.width}" role="grid" aria-label=${view.type === 'reversi' ? 'Reversi board' : 'Tic-Tac-Toe board'}>
+  // One tab stop: the arrow keys move over the squares, Enter or Space takes a highlighted one.
+  return html`<div class="nt-grid nt-grid-${look.width}" role="group" aria-label=${view.type === 'reversi' ? 'Reversi board' : 'Tic-Tac-Toe board'}
+    data-roving-grid=${view.type} data-grid-columns=${look.width}>
     ${board.map((cell, square) => {
       const name = squareName(square, look.width);
-      const last = view.last === square ? ' is-last' : '';
+      const isLast = view.last === square;
+      const last = isLast ? ` is-last ${lastMoveClass('placed')}` : '';
       const index = byCell.get(square);
-      if (index !== undefined) return chooseButton(index, name, `nt-square is-choice${last}`);
+      if (index !== undefined) {
+        return html`<button type="button" class=${`nt-square is-choice${last}`} data-action="choose" data-index=${index}
+          data-grid-cell data-grid-key=${square} data-last-move=${isLast ? 'placed' : nothing}>${name}</button>`;
+      }
       const piece = cell === 0 || cell === 1 ? look.piece(cell) : null;
-      return html`<span class=${`nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`} role="gridcell"
-        aria-label=${`${name}, ${piece ? piece.word : 'empty'}`}>${piece ? piece.mark : nothing}</span>`;
+      return html`<span class=${`nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`} role="img" data-grid-cell data-grid-key=${square}
+        data-last-move=${isLast ? 'placed' : nothing} aria-label=${`${name}, ${piece ? piece.word : 'empty'}`}>${piece ? piece.mark : nothing}</span>`;
     })}
   </div>`;
 }
@@ -120,7 +127,7 @@ export function snakesTable(view: NightTableView): TemplateResult {
   const cells = Array.from({ length: 100 }, (_, at) => raceSquare(Math.floor(at / 10), at % 10));
   return nightPanel(view, 'Race to 100', html`
     ${nightDice(view.dice, 'Roll the die to enter the board')}
-    <div class="nt-race" role="grid" aria-label="Race board">
+    <div class="nt-race" role="group" aria-label="Race board">
       ${cells.map((square) => {
         const here = squares.flatMap((at, seat) => (at === square ? [seat + 1] : []));
         const jump = jumps[square];
@@ -128,7 +135,7 @@ export function snakesTable(view: NightTableView): TemplateResult {
         const classes = ['nt-race-cell', square % 2 === 1 ? 'is-odd' : 'is-even'];
         if (here.length > 0) classes.push('has-player', `seat-${here[0] - 1}`);
         else if (jump !== undefined) classes.push(jump > square ? 'is-ladder' : 'is-snake');
-        return html`<span class=${classes.join(' ')} role="gridcell" data-square=${square}><b>${square}</b>${below ? html`<small>${below}</small>` : nothing}</span>`;
+        return html`<span class=${classes.join(' ')} data-square=${square}><b>${square}</b>${below ? html`<small>${below}</small>` : nothing}</span>`;
       })}
     </div>`);
 }
