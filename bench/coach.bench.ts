@@ -21,8 +21,9 @@ async function bundled(): Promise<Engine> {
   const file = join(mkdtempSync(join(tmpdir(), 'coach-bench-')), 'coach.mjs');
   writeFileSync(file, chunk.output.find((item) => item.type === 'chunk')!.code!);
   // lit-html (drawn tables share modules with the hints) reads the document when loaded; nothing is drawn here.
-  const host = globalThis as { document?: unknown };
+  const host = globalThis as { document?: unknown; window?: unknown };
   host.document ??= { createTreeWalker: () => ({}), createComment: () => ({}) };
+  host.window ??= {}; // the card families' views come with their registration; nothing is drawn here either
   const engine = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Engine;
   engine.installEveryCardFamily(); // as the app does once a card-table game's code has loaded
   return engine;

@@ -6,7 +6,7 @@ import { test } from 'vitest';
 import { serveApp } from './browser';
 import { report, summarise } from './harness';
 
-const RUNS = 9;
+const RUNS = 15;
 const BUDGET_MS = 400;
 
 /** Runs in the page before the app: the library's first drawn frame, and the end of the last busy stretch. */
@@ -54,4 +54,6 @@ test('library interactive at 4× CPU throttling', async () => {
     summarise(`library interactive (4× throttled, budget ${BUDGET_MS} ms)`, interactive.sort((a, b) => a - b)),
   ];
   report('Library start in Chromium', results);
+  const median = results[1].medianMs;
+  console.log(`  library interactive ${median.toFixed(0)} ms: ${median <= BUDGET_MS ? 'within' : 'over'} the ${BUDGET_MS} ms budget`);
 });

@@ -30,7 +30,14 @@ test('table first draws and redraws in Chromium', async () => {
     list.slice(0, 5).map((draw) => summarise(`${label} · ${draw.game}`, [...pick(draw)].sort((a, b) => a - b)));
   report(`Table first draw, slowest five of ${draws.length} games (budget ${FIRST_BUDGET_MS} ms)`, rows(firsts, (draw) => draw.first, 'first draw'));
   report(`Table redraw after a move, slowest five of ${draws.length} games (budget ${REDRAW_BUDGET_MS} ms)`, rows(redraws, (draw) => draw.redraw, 'redraw'));
+  const worstFirst = median(firsts[0].first);
+  const worstRedraw = median(redraws[0].redraw);
+  console.log(`  slowest first draw ${worstFirst.toFixed(1)} ms (${firsts[0].game}): ${worstFirst <= FIRST_BUDGET_MS ? 'within' : 'over'} the ${FIRST_BUDGET_MS} ms budget; ` +
+    `${draws.filter((draw) => median(draw.first) > FIRST_BUDGET_MS).length} of ${draws.length} games over`);
+  console.log(`  slowest redraw ${worstRedraw.toFixed(1)} ms (${redraws[0].game}): ${worstRedraw <= REDRAW_BUDGET_MS ? 'within' : 'over'} the ${REDRAW_BUDGET_MS} ms budget; ` +
+    `${draws.filter((draw) => median(draw.redraw) > REDRAW_BUDGET_MS).length} of ${draws.length} games over`);
   const all = (pick: (draw: DrawTimes) => number[]) => draws.map((draw) => median(pick(draw))).sort((a, b) => a - b);
-  console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}/${median(d.redraw).toFixed(1)}`).join('  '));
+  // every game: first draw / its script part, redraw / its script part
+  console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}(${median(d.firstScript).toFixed(1)})/${median(d.redraw).toFixed(1)}(${median(d.redrawScript).toFixed(1)})`).join('  '));
   report('Table draws, medians of every game', [summarise('first draw: median game', all((draw) => draw.first)), summarise('redraw: median game', all((draw) => draw.redraw))]);
 });

@@ -28,22 +28,41 @@ export interface DrawTimes {
   game: string;
   first: number[];       // first draw with its layout, ms, one entry a run
   redraw: number[];      // redraw after a move with its layout, ms
+  firstScript: number[]; // the first draw's own work before its style and layout, ms
+  redrawScript: number[];
+  elements: number;      // elements on the screen once the table is drawn
 }
 
 const query = new URLSearchParams(location.search);
 /** `?game=ludi&runs=200` draws one game's table only, for profiling. */
 const ONLY = query.get('game');
 const RUNS = Number(query.get('runs') ?? 15);
+/** `?css=…` adds a style rule first, to try a change of the screens' style. */
+const EXTRA_CSS = query.get('css');
+if (EXTRA_CSS) document.head.append(Object.assign(document.createElement('style'), { textContent: EXTRA_CSS }));
 const main = document.getElementById('app')!;
 /** The card table screen's container, as the shell's hand-off holds it. */
 const cardRoot = document.createElement('div');
 cardRoot.className = 'kv-card-table';
 
-function time(run: () => void): number {
+/** A draw's time with the style and layout it causes, and its script time alone. */
+function time(run: () => void): [number, number] {
   const start = performance.now();
   run();
+  const script = performance.now() - start;
   void main.offsetHeight; // the style and layout the draw causes
-  return performance.now() - start;
+  return [performance.now() - start, script];
+}
+
+function timings(game: string, runs: Array<{ first: [number, number]; redraw: [number, number] }>): DrawTimes {
+  return {
+    game,
+    first: runs.map((run) => run.first[0]),
+    redraw: runs.map((run) => run.redraw[0]),
+    firstScript: runs.map((run) => run.first[1]),
+    redrawScript: runs.map((run) => run.redraw[1]),
+    elements: main.querySelectorAll('*').length,
+  };
 }
 
 // ─── Travel tables ─────────────────────────────────────────────────────────────────────────────────
@@ -77,15 +96,14 @@ function travelDraws(id: TravelId): DrawTimes {
     id, name: TRAVEL_GAMES[id].name, seatOptions: family.seatOptions(id), doublesOption: family.doublesOption, hasSaved: false,
     draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' }, record: {},
   });
-  const first: number[] = [];
-  const redraw: number[] = [];
+  const runs: Array<{ first: [number, number]; redraw: [number, number] }> = [];
   for (let run = 0; run < RUNS; run += 1) {
     render(setup(), main);
     void main.offsetHeight;
-    first.push(time(() => draw(states[run % states.length])));
-    redraw.push(time(() => draw(states[(run + 1) % states.length])));
+    const first = time(() => draw(states[run % states.length]));
+    runs.push({ first, redraw: time(() => draw(states[(run + 1) % states.length])) });
   }
-  return { game: id, first, redraw };
+  return timings(id, runs);
 }
 
 // ─── Card tables ───────────────────────────────────────────────────────────────────────────────────
@@ -130,16 +148,15 @@ async function cardDraws(type: string): Promise<DrawTimes> {
     restoreScreen(cardRoot, memory);
   };
   const draw = (shown: ScreenRoom) => show(cardTable({ room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock }, entry.name, type));
-  const first: number[] = [];
-  const redraw: number[] = [];
+  const runs: Array<{ first: [number, number]; redraw: [number, number] }> = [];
   for (let run = 0; run < RUNS; run += 1) {
     render(null, cardRoot);
     show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
     void main.offsetHeight;
-    first.push(time(() => draw(rooms[run % rooms.length])));
-    redraw.push(time(() => draw(rooms[(run + 1) % rooms.length])));
+    const first = time(() => draw(rooms[run % rooms.length]));
+    runs.push({ first, redraw: time(() => draw(rooms[(run + 1) % rooms.length])) });
   }
-  return { game: type, first, redraw };
+  return timings(type, runs);
 }
 
 async function drawEvery(): Promise<DrawTimes[]> {

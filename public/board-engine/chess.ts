@@ -1,7 +1,7 @@
 // Chess on the chess rules library: the SAN list is the game, every query and move replays it from the
 // start, and the record keeps a synced copy of what the views need.
 import { isPlainObject } from '../core/records';
-import { newChessGame, type ChessMove, type ChessPieceType, type ChessPosition, type ChessPromotion } from '../platform/chess-rules';
+import { installedChessRules, newChessGame, type ChessMove, type ChessPieceType, type ChessPosition, type ChessPromotion } from '../platform/chess-rules';
 import { addLog, type ChessCapture, type ChessMoveView, type ChessRecord } from './board-types';
 import { clockPreset, completeClockMove, isOutOfTime, settleChessClock } from './clock';
 
@@ -80,18 +80,33 @@ export function createChess(): ChessRecord {
   return game;
 }
 
+/**
+ * The legal moves of the last position asked about, by origin ("" for all): a table asks for them several
+ * times a draw, and each answer would otherwise replay the whole game.
+ */
+let asked: { rules: unknown; history: string; moves: Map<string, ChessMoveView[]> } | null = null;
+
 /** The legal moves of the side to move, only those from `origin` when one is given; none once the game is over. */
 export function chessMoves(game: ChessRecord, origin?: string): ChessMoveView[] {
   if (game.finished || (origin !== undefined && !isSquareName(origin))) return [];
+  // A history of move texts (which hold no spaces) names its position.
+  const history = Array.isArray(game.moves) && game.moves.every((san) => typeof san === 'string') ? game.moves.join(' ') : null;
+  const rules = installedChessRules();
+  if (history === null || asked?.history !== history || asked.rules !== rules) asked = history === null ? null : { rules, history, moves: new Map() };
+  const known = asked?.moves.get(origin ?? '');
+  if (known) return known.map((move) => ({ ...move }));
   const position = rebuildChess(game.moves);
   if (!position) return [];
+  let moves: ChessMoveView[];
   try {
-    return position
+    moves = position
       .moves(origin === undefined ? {} : { square: origin })
       .map((move) => ({ from: move.from, to: move.to, promotion: move.promotion, captured: move.captured, san: move.san }));
   } catch {
     return [];
   }
+  asked?.moves.set(origin ?? '', moves);
+  return moves.map((move) => ({ ...move }));
 }
 
 /** Plays `from` → `to` (promotion queen unless named) for the side to move; false, with nothing changed, when refused. */

@@ -70,6 +70,11 @@ export function useChessRules(next: ChessRulesFactory): void {
   factory = next;
 }
 
+/** The library installed now (a cache of its answers holds only while it stays installed). */
+export function installedChessRules(): ChessRulesFactory | undefined {
+  return factory;
+}
+
 /** A new game at the standard start position. */
 export function newChessGame(): ChessPosition {
   if (!factory) throw new Error('No chess rules library is installed.');

@@ -2,7 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../../core/records';
 import { SUITS, SUIT_ICONS, cardRank } from '../playing-cards';
-import { isPartnership, optionLetter, seatName, type TableGame, type TableSeat } from '../card-table-view';
+import { isPartnership, seatName, type TableGame, type TableSeat } from '../card-table-view';
 import { familyViews } from '../family-views';
 
 export interface ControlsRoom {
