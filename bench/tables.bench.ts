@@ -1,6 +1,7 @@
 // The table screens in Chromium, from the app's own build: every game's first draw (its table in place of
 // its setup) and its redraw after a move, each with the style and layout it causes. Budgets: the slowest
-// game's median first draw within 8 ms, its median redraw within 2 ms.
+// game's median first draw within 8 ms, its median redraw within 2 ms. `TABLE_GAMES=chess,ludi TABLE_RUNS=60`
+// draws only those games, more times each, and lists their elements by name (for work on one table).
 import { test } from 'vitest';
 import type { DrawTimes } from './pages/tables';
 import { serveApp } from './browser';
@@ -17,7 +18,8 @@ test('table first draws and redraws in Chromium', async () => {
   try {
     const context = await app.phone();
     const page = await context.newPage();
-    await page.goto(`${app.url}bench/pages/tables.html`);
+    const only = process.env.TABLE_GAMES ? `game=${encodeURIComponent(process.env.TABLE_GAMES)}&` : '';
+    await page.goto(`${app.url}bench/pages/tables.html?${only}runs=${Number(process.env.TABLE_RUNS ?? 15)}`);
     draws = await page.evaluate(() => window.tableDraws);
     await context.close();
   } finally {
@@ -36,6 +38,12 @@ test('table first draws and redraws in Chromium', async () => {
     `${draws.filter((draw) => median(draw.first) > FIRST_BUDGET_MS).length} of ${draws.length} games over`);
   console.log(`  slowest redraw ${worstRedraw.toFixed(1)} ms (${redraws[0].game}): ${worstRedraw <= REDRAW_BUDGET_MS ? 'within' : 'over'} the ${REDRAW_BUDGET_MS} ms budget; ` +
     `${draws.filter((draw) => median(draw.redraw) > REDRAW_BUDGET_MS).length} of ${draws.length} games over`);
+  if (process.env.TABLE_GAMES) {
+    for (const draw of draws) {
+      const names = Object.entries(draw.tags).sort((a, b) => b[1] - a[1]).slice(0, 10).map(([name, count]) => `${name} ${count}`);
+      console.log(`  ${draw.game}: ${draw.elements} elements (${names.join(', ')})`);
+    }
+  }
   const all = (pick: (draw: DrawTimes) => number[]) => draws.map((draw) => median(pick(draw))).sort((a, b) => a - b);
   // every game: first draw / its script part, redraw / its script part
   console.log(firsts.map((d) => `${d.game} ${median(d.first).toFixed(1)}(${median(d.firstScript).toFixed(1)})/${median(d.redraw).toFixed(1)}(${median(d.redrawScript).toFixed(1)})`).join('  '));

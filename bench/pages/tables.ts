@@ -31,11 +31,12 @@ export interface DrawTimes {
   firstScript: number[]; // the first draw's own work before its style and layout, ms
   redrawScript: number[];
   elements: number;      // elements on the screen once the table is drawn
+  tags: Record<string, number>; // the same by element name
 }
 
 const query = new URLSearchParams(location.search);
-/** `?game=ludi&runs=200` draws one game's table only, for profiling. */
-const ONLY = query.get('game');
+/** `?game=ludi,chess&runs=200` draws those games' tables only, for profiling. */
+const ONLY = query.get('game')?.split(',') ?? null;
 const RUNS = Number(query.get('runs') ?? 15);
 /** `?css=…` adds a style rule first, to try a change of the screens' style. */
 const EXTRA_CSS = query.get('css');
@@ -62,6 +63,10 @@ function timings(game: string, runs: Array<{ first: [number, number]; redraw: [n
     firstScript: runs.map((run) => run.first[1]),
     redrawScript: runs.map((run) => run.redraw[1]),
     elements: main.querySelectorAll('*').length,
+    tags: [...main.querySelectorAll('*')].reduce<Record<string, number>>((all, element) => {
+      all[element.localName] = (all[element.localName] ?? 0) + 1;
+      return all;
+    }, {}),
   };
 }
 
@@ -163,13 +168,13 @@ async function drawEvery(): Promise<DrawTimes[]> {
   installChessRules();
   const results: DrawTimes[] = [];
   for (const id of Object.keys(TRAVEL_GAMES) as TravelId[]) {
-    if (ONLY && id !== ONLY) continue;
+    if (ONLY && !ONLY.includes(id)) continue;
     results.push(travelDraws(id));
     render(null, main);
   }
   main.append(cardRoot);
   for (const type of CARD_GAME_IDS) {
-    if (ONLY && type !== ONLY) continue;
+    if (ONLY && !ONLY.includes(type)) continue;
     results.push(await cardDraws(type));
     render(null, cardRoot);
   }
