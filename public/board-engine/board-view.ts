@@ -1,7 +1,7 @@
 // The board pictures of the travel table: the 8 × 8 board of chess and checkers and the Four-in-a-Row rack.
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { checkersFigure, chessFigure, discFigure, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
+import { checkersFigure, chessFigure, discFigure, figureShadingHolder, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
 import { chessMoves, isSquareName } from './chess';
@@ -61,7 +61,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
       description: describe(name, piece ? `${SIDE_NAMES[piece.color]} ${CHESS_PIECE_NAMES[piece.type] ?? 'pawn'}` : 'Empty', target, last),
       enabled: mayMove && (own || target || selected !== null),
       last,
-      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true" style="width:100%;height:100%;display:block">${chessFigure(piece.type, piece.color)}</svg>` : null,
+      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${chessFigure(piece.type, piece.color, true)}</svg>` : null,
     };
   });
 }
@@ -85,13 +85,13 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
       description: describe(name, value === 0 ? 'Empty' : `${CHECKERS_COLOURS[colour]} ${Math.abs(value) === 2 ? 'king' : 'piece'}`, target, last),
       enabled: mayMove && (own || target),
       last,
-      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true" style="width:100%;height:100%;display:block">${checkersFigure(colour, Math.abs(value) === 2)}</svg>`,
+      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${checkersFigure(colour, Math.abs(value) === 2, true)}</svg>`,
     };
   });
 }
 
 function square(view: SquareView): TemplateResult {
-  const classes = ['square', view.dark ? 'dark' : 'light', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
+  const classes = ['square', view.dark ? 'dark' : 'light', view.figure ? 'has-piece' : '', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
     .filter(Boolean)
     .join(' ');
   return html`<button
@@ -105,10 +105,9 @@ function square(view: SquareView): TemplateResult {
     aria-label=${view.description}
     aria-pressed=${view.marked ? 'true' : 'false'}
     ?disabled=${!view.enabled}
-    style="position:relative;aspect-ratio:1;padding:0;border:0"
   >
     ${view.figure}
-    <span class="square-name" aria-hidden="true" style="position:absolute;left:2px;bottom:1px;font-size:11px;line-height:1">${view.name}</span>
+    <span class="square-name" aria-hidden="true">${view.name}</span>
   </button>`;
 }
 
@@ -116,14 +115,19 @@ function square(view: SquareView): TemplateResult {
 export function classicBoard(game: BoardRecord, selection: BoardSelection, mayMove: boolean, hints = true, marks?: BoardMarks): TemplateResult {
   if (game.type === 'four') return fourBoard(game, mayMove, marks);
   const squares = game.type === 'chess' ? chessSquares(game, selection, mayMove, hints, marks) : checkersSquares(game, selection, mayMove, hints, marks);
+  // The pieces stand in pictures of their own, one a square: they fill from the one set of shading drawn here.
+  const shading = game.type === 'chess' ? CHESS_SHADING : CHECKERS_SHADING;
   return html`<div class="classic-board ${game.type}-board" role="group" aria-label=${`${game.type} board`}
-    data-roving-grid=${game.type} data-grid-columns="8"
-    style="display:grid;grid-template-columns:repeat(8,1fr)">${squares.map(square)}</div>`;
+    data-roving-grid=${game.type} data-grid-columns="8">${shading}${squares.map(square)}</div>`;
 }
 
 const FOUR_NAMES = ['Coral', 'Gold'] as const;
 /** Four-in-a-Row discs use the coral and gold seat tones. */
 const FOUR_SEATS = [0, 2] as const;
+
+const CHESS_SHADING = figureShadingHolder({ chess: true });
+const CHECKERS_SHADING = figureShadingHolder({ gloss: [0, 1] });
+const FOUR_SHADING = figureShadingHolder({ gloss: FOUR_SEATS });
 
 /** The Four-in-a-Row rack: seven column buttons with their holes, top to bottom. */
 export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks): TemplateResult {
@@ -149,16 +153,15 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
       aria-label=${`Drop a disc in column ${column + 1}`}
       aria-describedby=${`four-column-${column}`}
       ?disabled=${!enabled}
-      style="display:flex;flex-direction:column;align-items:center;padding:2px"
     >
       <span class="drop-arrow" aria-hidden="true">↓</span>
       ${cells.map((cell) => {
         const value = game.board[cell];
         const won = winning.has(cell);
         const last = marks?.[`cell-${cell}`];
-        return html`<svg class="hole${won ? ' winning' : ''}" viewBox="0 0 100 100" aria-hidden="true" style="width:100%">
+        return html`<svg class="hole${won ? ' winning' : ''}" viewBox="0 0 100 100" aria-hidden="true">
           <circle cx="50" cy="50" r="44" fill="#10243a" />
-          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88 }, FOUR_SEATS[value]) : null}
+          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88, shared: true }, FOUR_SEATS[value]) : null}
           ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx="50" cy="50" r="46" fill="none" />` : null}
           ${won ? svg`<text class="star" x="50" y="62" text-anchor="middle" font-size="36" fill="#ffffff">★</text>` : null}
         </svg>`;
@@ -167,5 +170,5 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
     </button>`;
   });
   return html`<div class="four-board" role="group" aria-label="Four-in-a-Row board" data-roving-grid="four" data-grid-columns="7"
-    style="display:grid;grid-template-columns:repeat(7,1fr)">${columns}</div>`;
+    >${FOUR_SHADING}${columns}</div>`;
 }

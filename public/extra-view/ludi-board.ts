@@ -1,10 +1,10 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
-import { ludiPawnFigure } from '../tabletop-art/figures';
+import { figureShading, ludiPawnFigure } from '../tabletop-art/figures';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
-import { BOARD_STYLE, SEAT_FILL, SEAT_TINT } from './board-style';
+import { SEAT_FILL, SEAT_TINT } from './board-style';
 import {
   LUDI_LANE_LENGTH,
   LUDI_TRACK,
@@ -49,16 +49,26 @@ function ring(x: number, y: number, width: number, part: LastMovePart | undefine
   return part ? svg`<rect class=${lastMoveClass(part)} data-last-move=${part} x=${x + 2} y=${y + 2} width=${width - 4} height=${width - 4} rx="4" fill="none" />` : null;
 }
 
-function cellBox(view: LudiBoardView, place: Place, identity: string, fill: string, ends: Map<string, number>): SVGTemplateResult {
+/** A track or lane cell as a tap and drop target: its hit area and the last-move ring; its square is drawn
+ *  with the others of its colour (`cellArt`). */
+function cellBox(view: LudiBoardView, place: Place, identity: string, ends: Map<string, number>): SVGTemplateResult {
   const { row, column } = place;
   const end = ends.has(identity);
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
   return svg`<g data-tap="cell" data-cell=${identity} ?data-grid-cell=${end} data-grid-key=${identity}
     data-grid-x=${column} data-grid-y=${row}>
-    <rect x=${column * CELL} y=${row * CELL} width=${CELL} height=${CELL} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />
     <rect class="kv-hit" x=${column * CELL + 1} y=${row * CELL + 1} width=${CELL - 2} height=${CELL - 2} rx="3" />
     ${ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])}
   </g>`;
+}
+
+/** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */
+function cellArt(cells: ReadonlyArray<{ place: Place; fill: string }>): SVGTemplateResult[] {
+  const shapes = new Map<string, string>();
+  for (const { place, fill } of cells) {
+    shapes.set(fill, `${shapes.get(fill) ?? ''}M${place.column * CELL} ${place.row * CELL}h${CELL}v${CELL}h${-CELL}z`);
+  }
+  return [...shapes].map(([fill, d]) => svg`<path class="kv-cells" d=${d} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />`);
 }
 
 /** The seat whose quadrant it is, or −1 when nobody sits there. */
@@ -103,7 +113,7 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const y = row * CELL + CELL / 2 + dy;
     const last = view.lastMove?.[`marker:${seat}-${marker}`];
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
+    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, shared: true }, seat, marker + 1, selected)}<text class="kv-marker-number"
       x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
@@ -149,17 +159,20 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     return svg`<rect x=${column * CELL - 2} y=${row * CELL - 2} width=${4 * CELL + 4} height=${4 * CELL + 4} rx="8"
       fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />${spots}`;
   });
+  const art: Array<{ place: Place; fill: string }> = [];
   const track = LUDI_TRACK.map(([row, column], square) => {
     const seat = entries.get(square);
     places.set(trackCell(square), { row, column });
-    return cellBox(view, { row, column }, trackCell(square), seat === undefined ? '#fbf5e8' : SEAT_FILL[seat], ends);
+    art.push({ place: { row, column }, fill: seat === undefined ? '#fbf5e8' : SEAT_FILL[seat] });
+    return cellBox(view, { row, column }, trackCell(square), ends);
   });
   const lanes = [0, 1, 2, 3].flatMap((quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
     return Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
       const [row, column] = ludiLaneCell(quadrant, cell);
       places.set(laneCell(quadrant, cell), { row, column });
-      return cellBox(view, { row, column }, laneCell(quadrant, cell), seat >= 0 ? SEAT_TINT[seat] : '#f3ead8', ends);
+      art.push({ place: { row, column }, fill: seat >= 0 ? SEAT_TINT[seat] : '#f3ead8' });
+      return cellBox(view, { row, column }, laneCell(quadrant, cell), ends);
     });
   });
   const hits: WideHit[] = [];
@@ -169,13 +182,13 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
   }
   const middle = 7 * CELL + CELL / 2;
-  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
+  return html`<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
     aria-label="Ludi board" data-roving-grid="ludi">
-    <defs>${boardShading()}</defs>
+    <defs>${boardShading()}${figureShading({ pawns: game.pawns.map((_, seat) => seat) })}</defs>
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
-    ${track}${lanes}
+    ${cellArt(art)}${track}${lanes}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
     ${helpNumbers(ends, places)}

@@ -136,6 +136,21 @@ describe('figures and dice', () => {
   });
 
   test.each([
+    ['chess', () => classicBoard(createBoardGame('chess'), null, true)],
+    ['checkers', () => classicBoard(checkersAt(['........', '........', '........', '........', '........', '..C.....', '........', '.c.....t']), null, true)],
+    ['Four-in-a-Row', () => fourBoard(fourAt(['.......', '.......', '.......', '.......', '.g.....', '.cc.g..'], 0), true)],
+  ])('%s: the pieces fill from one set of shading drawn once in the board', (_name, board) => {
+    const host = draw(board());
+    const used = [...host.querySelectorAll('.figure [fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
+    const ids = [...host.querySelectorAll('[id]')].map((element) => element.id);
+    expect(host.querySelectorAll('.figure').length).toBeGreaterThan(2);
+    expect(used.length).toBeGreaterThanOrEqual(host.querySelectorAll('.figure').length);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of used) expect(host.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
+    expect(host.querySelectorAll('.figure defs')).toHaveLength(0);
+  });
+
+  test.each([
     [[], 'No dice remaining', []],
     [[0, 7, 2.5, '3'], 'No dice remaining', []],
     [[6, 0, 1], 'Remaining dice', ['Die 1: 6', 'Die 2: 1']],
