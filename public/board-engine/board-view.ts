@@ -1,6 +1,7 @@
 // The board pictures of the travel table: the 8 × 8 board of chess and checkers and the Four-in-a-Row rack.
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { html as staticHtml, unsafeStatic } from 'lit-html/static.js';
 import { checkersFigure, chessFigure, discFigure, figureShadingHolder, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
@@ -90,24 +91,36 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
   });
 }
 
+/** What never changes about a square, written into its own template once: its key and its name. */
+const squarePlaces = new Map<string, [ReturnType<typeof unsafeStatic>, ReturnType<typeof unsafeStatic>]>();
+
+function squarePlace(key: string, name: string): [ReturnType<typeof unsafeStatic>, ReturnType<typeof unsafeStatic>] {
+  let place = squarePlaces.get(key);
+  if (!place) {
+    place = [unsafeStatic(`data-square="${key}" data-grid-key="${key}"`), unsafeStatic(name)];
+    squarePlaces.set(key, place);
+  }
+  return place;
+}
+
 function square(view: SquareView): TemplateResult {
   const classes = ['square', view.dark ? 'dark' : 'light', view.figure ? 'has-piece' : '', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
     .filter(Boolean)
     .join(' ');
-  return html`<button
+  const [place, name] = squarePlace(view.key, view.name);
+  return staticHtml`<button
     type="button"
     class=${classes}
     data-tap="square"
-    data-square=${view.key}
+    ${place}
     data-grid-cell
-    data-grid-key=${view.key}
     data-last-move=${view.last ?? nothing}
     aria-label=${view.description}
     aria-pressed=${view.marked ? 'true' : 'false'}
     ?disabled=${!view.enabled}
   >
     ${view.figure}
-    <span class="square-name" aria-hidden="true">${view.name}</span>
+    <span class="square-name" aria-hidden="true">${name}</span>
   </button>`;
 }
 

@@ -1,5 +1,6 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { svg as staticSvg, unsafeStatic } from 'lit-html/static.js';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { figureShading, ludiPawnFigure } from '../tabletop-art/figures';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
@@ -49,15 +50,26 @@ function ring(x: number, y: number, width: number, part: LastMovePart | undefine
   return part ? svg`<rect class=${lastMoveClass(part)} data-last-move=${part} x=${x + 2} y=${y + 2} width=${width - 4} height=${width - 4} rx="4" fill="none" />` : null;
 }
 
+/** What never changes about a cell's target, written into its own template once: its identity, its place in
+ *  the keyboard grid and its hit area. */
+const cellPlaces = new Map<string, ReturnType<typeof unsafeStatic>>();
+
+function cellPlace({ row, column }: Place, identity: string): ReturnType<typeof unsafeStatic> {
+  let place = cellPlaces.get(identity);
+  if (!place) {
+    place = unsafeStatic(`data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}">
+    <rect class="kv-hit" x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" /`);
+    cellPlaces.set(identity, place);
+  }
+  return place;
+}
+
 /** A track or lane cell as a tap and drop target: its hit area and the last-move ring; its square is drawn
  *  with the others of its colour (`cellArt`). */
-function cellBox(view: LudiBoardView, place: Place, identity: string, ends: Map<string, number>): SVGTemplateResult {
+function cellBox(view: LudiBoardView, place: Place, identity: string, ends: Map<string, number>): TemplateResult {
   const { row, column } = place;
-  const end = ends.has(identity);
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
-  return svg`<g data-tap="cell" data-cell=${identity} ?data-grid-cell=${end} data-grid-key=${identity}
-    data-grid-x=${column} data-grid-y=${row}>
-    <rect class="kv-hit" x=${column * CELL + 1} y=${row * CELL + 1} width=${CELL - 2} height=${CELL - 2} rx="3" />
+  return staticSvg`<g data-tap="cell" ?data-grid-cell=${ends.has(identity)} ${cellPlace(place, identity)}>
     ${ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])}
   </g>`;
 }
@@ -70,6 +82,13 @@ function cellArt(cells: ReadonlyArray<{ place: Place; fill: string }>): SVGTempl
   }
   return [...shapes].map(([fill, d]) => svg`<path class="kv-cells" d=${d} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />`);
 }
+
+/** The sixteen spots where markers wait in the yards, one shape. */
+const YARD_SPOTS = svg`<path d=${LUDI_YARDS.flatMap((_, quadrant) =>
+  [0, 1, 2, 3].map((marker) => {
+    const [row, column] = ludiYardCell(quadrant, marker);
+    return `M${column * CELL + CELL / 2 - 9} ${row * CELL + CELL / 2}a9 9 0 1 0 18 0a9 9 0 1 0 -18 0z`;
+  })).join('')} fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />`;
 
 /** The seat whose quadrant it is, or −1 when nobody sits there. */
 function seatOfQuadrant(game: LudiRecord, quadrant: number): number {
@@ -150,14 +169,17 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
   const places = new Map<string, Place>();
   const yards = LUDI_YARDS.map(([row, column], quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
-    const spots = [0, 1, 2, 3].map((marker) => {
-      const [r, c] = ludiYardCell(quadrant, marker);
-      const last = seat >= 0 ? view.lastMove?.[`yard:${seat}-${marker}`] : undefined;
-      return svg`<circle cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="9" fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />${
-        last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="11" fill="none" />` : null}`;
-    });
     return svg`<rect x=${column * CELL - 2} y=${row * CELL - 2} width=${4 * CELL + 4} height=${4 * CELL + 4} rx="8"
-      fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />${spots}`;
+      fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />`;
+  });
+  const yardRings = LUDI_YARDS.flatMap((_, quadrant) => {
+    const seat = seatOfQuadrant(game, quadrant);
+    return [0, 1, 2, 3].flatMap((marker) => {
+      const last = seat >= 0 ? view.lastMove?.[`yard:${seat}-${marker}`] : undefined;
+      if (!last) return [];
+      const [r, c] = ludiYardCell(quadrant, marker);
+      return [svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="11" fill="none" />`];
+    });
   });
   const art: Array<{ place: Place; fill: string }> = [];
   const track = LUDI_TRACK.map(([row, column], square) => {
@@ -186,7 +208,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     aria-label="Ludi board" data-roving-grid="ludi">
     <defs>${boardShading()}${figureShading({ pawns: game.pawns.map((_, seat) => seat) })}</defs>
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
-    ${yards}
+    ${yards}${YARD_SPOTS}${yardRings}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
     ${cellArt(art)}${track}${lanes}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
