@@ -1,8 +1,8 @@
 // The board pictures of the travel table: the 8 × 8 board of chess and checkers and the Four-in-a-Row rack.
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { html as staticHtml, unsafeStatic } from 'lit-html/static.js';
 import { checkersFigure, chessFigure, discFigure, figureShadingHolder, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
+import { fixedTemplate } from '../tabletop-art/fixed-template';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
 import { chessMoves, isSquareName } from './chess';
@@ -47,7 +47,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
   const targets = new Set(selected ? chessMoves(game, selected).map((move) => move.to) : []);
   const side = game.turn === 0 ? 'w' : 'b';
   return Array.from({ length: 64 }, (_, index) => {
-    const name = `${'abcdefgh'[index % 8]}${8 - Math.floor(index / 8)}`;
+    const name = squareName(index);
     const piece = game.board[index] ?? null;
     const target = targets.has(name);
     const own = piece !== null && piece.color === side;
@@ -91,37 +91,26 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
   });
 }
 
-/** What never changes about a square, written into its own template once: its key and its name. */
-const squarePlaces = new Map<string, [ReturnType<typeof unsafeStatic>, ReturnType<typeof unsafeStatic>]>();
-
-function squarePlace(key: string, name: string): [ReturnType<typeof unsafeStatic>, ReturnType<typeof unsafeStatic>] {
-  let place = squarePlaces.get(key);
-  if (!place) {
-    place = [unsafeStatic(`data-square="${key}" data-grid-key="${key}"`), unsafeStatic(name)];
-    squarePlaces.set(key, place);
-  }
-  return place;
+/** The 64 square buttons of a board in one template: what never changes about a square (its key and its name)
+ *  is written in; its state fills six values. */
+function squaresTemplate(key: (index: number) => string, name: (index: number) => string): TemplateStringsArray {
+  return fixedTemplate(Array.from({ length: 64 }, (_, index) => [
+    '<button type="button" class=',
+    ` data-tap="square" data-square="${key(index)}" data-grid-cell data-grid-key="${key(index)}" data-last-move=`,
+    ' aria-label=', ' aria-pressed=', ' ?disabled=', '>',
+    `<span class="square-name" aria-hidden="true">${name(index)}</span></button>`,
+  ]));
 }
 
-function square(view: SquareView): TemplateResult {
+const squareName = (index: number) => `${'abcdefgh'[index % 8]}${8 - Math.floor(index / 8)}`;
+const CHESS_SQUARES = squaresTemplate(squareName, squareName);
+const CHECKERS_SQUARES = squaresTemplate(String, checkersSquareName);
+
+function squareValues(view: SquareView): unknown[] {
   const classes = ['square', view.dark ? 'dark' : 'light', view.figure ? 'has-piece' : '', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
     .filter(Boolean)
     .join(' ');
-  const [place, name] = squarePlace(view.key, view.name);
-  return staticHtml`<button
-    type="button"
-    class=${classes}
-    data-tap="square"
-    ${place}
-    data-grid-cell
-    data-last-move=${view.last ?? nothing}
-    aria-label=${view.description}
-    aria-pressed=${view.marked ? 'true' : 'false'}
-    ?disabled=${!view.enabled}
-  >
-    ${view.figure}
-    <span class="square-name" aria-hidden="true">${name}</span>
-  </button>`;
+  return [classes, view.last ?? nothing, view.description, view.marked ? 'true' : 'false', !view.enabled, view.figure];
 }
 
 /** The board of a chess, checkers or Four-in-a-Row record; `marks` names the cells of the last move. */
@@ -131,7 +120,7 @@ export function classicBoard(game: BoardRecord, selection: BoardSelection, mayMo
   // The pieces stand in pictures of their own, one a square: they fill from the one set of shading drawn here.
   const shading = game.type === 'chess' ? CHESS_SHADING : CHECKERS_SHADING;
   return html`<div class="classic-board ${game.type}-board" role="group" aria-label=${`${game.type} board`}
-    data-roving-grid=${game.type} data-grid-columns="8">${shading}${squares.map(square)}</div>`;
+    data-roving-grid=${game.type} data-grid-columns="8">${shading}${html(game.type === 'chess' ? CHESS_SQUARES : CHECKERS_SQUARES, ...squares.flatMap(squareValues))}</div>`;
 }
 
 const FOUR_NAMES = ['Coral', 'Gold'] as const;

@@ -1,10 +1,10 @@
 // The backgammon board: points 0 to 11 along the bottom from right to left, 12 to 23 along the top from
 // left to right, the bar between the halves and the bear-off box on the right of the lower half.
 import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { svg as staticSvg, unsafeStatic } from 'lit-html/static.js';
 import type { BackgammonRecord, ExtraMove } from '../caribbean-engine';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { discFigure, figureShading } from '../tabletop-art/figures';
+import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_FELT, BOARD_WOOD } from '../tabletop-art/shading';
 import { BEAR_OFF, BEAR_OFF_CELL, pointCell } from './cells';
 import { wideHits, type WideHit } from './wide-hits';
@@ -64,9 +64,10 @@ function stack(point: number, count: number, centre: number, top: boolean): SVGT
   });
 }
 
-/** What never changes about a point, written into its own template once: its identities, its place in the
- *  keyboard grid, its hit area, the shape and colour of its triangle and its number. */
-const POINT_PARTS = Array.from({ length: 24 }, (_, index) => {
+/** The 24 points in one template: what never changes about a point (its identities, its place in the keyboard
+ *  grid, its hit area, the shape and colour of its triangle, its number) is written in; its state fills seven
+ *  values. */
+const POINTS = fixedTemplate(Array.from({ length: 24 }, (_, index) => {
   const { column, top } = pointPlace(index);
   const left = columnLeft(column);
   const centre = left + POINT_WIDTH / 2;
@@ -74,26 +75,23 @@ const POINT_PARTS = Array.from({ length: 24 }, (_, index) => {
   const tip = top ? TOP + POINT_HEIGHT - 10 : BOTTOM - POINT_HEIGHT + 10;
   const fill = (column + (top ? 0 : 1)) % 2 === 0 ? '#e8d3a6' : '#b5452f';
   const hitTop = top ? TOP : BOTTOM - POINT_HEIGHT;
-  return {
-    centre,
-    top,
-    target: unsafeStatic(`data-source="${index}" data-cell="${pointCell(index)}" data-grid-key="${pointCell(index)}" ` +
-      `data-grid-x="${column + (column >= 6 ? 1 : 0)}" data-grid-y="${top ? 0 : 2}">
-    <rect class="kv-hit" x="${left + 0.5}" y="${hitTop}" width="${POINT_WIDTH - 1}" height="${POINT_HEIGHT}" rx="3" /`),
-    triangle: unsafeStatic(`d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill="${fill}"`),
-    number: unsafeStatic(`<text x="${centre}" y="${top ? TOP - 5 : BOTTOM + 15}" text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>`),
-  };
-});
+  return [
+    '<g class="kv-point ', `" data-tap="point" data-source="${index}" data-cell="${pointCell(index)}" data-drag role="button" tabindex="0" aria-label="Point ${index + 1}: `,
+    '" aria-pressed=', ' ?data-grid-cell=',
+    ` data-grid-key="${pointCell(index)}" data-grid-x="${column + (column >= 6 ? 1 : 0)}" data-grid-y="${top ? 0 : 2}">` +
+      `<rect class="kv-hit" x="${left + 0.5}" y="${hitTop}" width="${POINT_WIDTH - 1}" height="${POINT_HEIGHT}" rx="3" /><path class=`,
+    ' data-last-move=',
+    ` d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill="${fill}" stroke="#3b2a1a" stroke-width="0.6" />` +
+      `<text x="${centre}" y="${top ? TOP - 5 : BOTTOM + 15}" text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>`,
+    '</g>',
+  ];
+}));
 
-function point(game: BackgammonRecord, index: number, selected: boolean, last: LastMovePart | undefined, inGrid: boolean): TemplateResult {
-  const { centre, top, target, triangle, number } = POINT_PARTS[index];
+function pointValues(game: BackgammonRecord, index: number, selected: boolean, last: LastMovePart | undefined, inGrid: boolean): unknown[] {
+  const { column, top } = pointPlace(index);
   const count = game.board[index];
-  return staticSvg`<g class="kv-point ${selected ? 'is-selected' : ''}" data-tap="point" data-drag role="button" tabindex="0"
-    aria-label="Point ${index + 1}: ${pointLabel(count)}" aria-pressed=${selected ? 'true' : 'false'} ?data-grid-cell=${inGrid} ${target}>
-    <path class=${lastMoveClass(last)} data-last-move=${last ?? nothing} ${triangle} stroke="#3b2a1a" stroke-width="0.6" />
-    ${number}
-    ${count === 0 ? null : stack(index, count, centre, top)}
-  </g>`;
+  return [selected ? 'is-selected' : '', pointLabel(count), selected ? 'true' : 'false', inGrid, lastMoveClass(last), last ?? nothing,
+    count === 0 ? null : stack(index, count, columnLeft(column) + POINT_WIDTH / 2, top)];
 }
 
 function bar(game: BackgammonRecord, selected: boolean, last: LastMovePart | undefined): SVGTemplateResult {
@@ -158,7 +156,7 @@ export function backgammonBoard(view: BackgammonBoardView): TemplateResult {
   const { game, selection } = view;
   const last = view.lastMove ?? {};
   const canBearOff = typeof selection === 'number' && (view.moves ?? []).some((move) => move.from === selection && move.to === BEAR_OFF);
-  const points = game.board.map((_, index) => point(game, index, selection === index, last[pointCell(index)], true));
+  const points = svg(POINTS, ...game.board.flatMap((_, index) => pointValues(game, index, selection === index, last[pointCell(index)], true)));
   return html`<svg class="kv-extra-board kv-backgammon-board" viewBox="0 0 ${WIDTH} ${HEIGHT}" role="group"
     aria-label=${BACKGAMMON_TITLE} data-roving-grid="backgammon">
     <title>${BACKGAMMON_TITLE}</title>

@@ -1,9 +1,9 @@
 // The Chinese checkers board: the 121 holes of the star, seat 0's start camp at the top and its goal at
 // the bottom. Every hole is a tap and drop target.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { svg as staticSvg, unsafeStatic } from 'lit-html/static.js';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { figureShading, marbleFigure } from '../tabletop-art/figures';
+import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { SEAT_TINT } from './board-style';
@@ -81,11 +81,16 @@ const HOLE_ART: SVGTemplateResult[] = (() => {
     svg`<path d=${d} fill=${look.fill} stroke=${look.stroke} stroke-width="1.2" opacity=${look.opacity} />`);
 })();
 
-/** What never changes about a hole's target, written into its own template once: its identities, its place
- *  in the keyboard grid and the centre of its hit area. */
-const HOLE_PLACES = STAR.map(({ x, z }, hole) =>
-  unsafeStatic(`data-hole="${hole}" data-cell="${holeCell(hole)}" data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"`));
-const HIT_PLACES = POINTS.map(({ x, y }) => unsafeStatic(`cx="${x}" cy="${y}"`));
+/** The 121 holes' targets in one template: what never changes about a hole (its identities, its place in the
+ *  keyboard grid, the centre of its hit area) is written in; its state fills seven values. */
+const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
+  const { x: left, y: top } = POINTS[hole];
+  return [
+    '<g class="kv-hole ', ' ', `" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=`, ' role="button" tabindex=',
+    ' aria-label=', ' aria-pressed=', ' ?data-grid-cell=',
+    ` data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`,
+  ];
+}));
 
 export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const { game, moves } = view;
@@ -94,7 +99,8 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const movable = new Set(moves.map((move) => move.from));
   const hits: WideHit[] = [];
   const pieces: SVGTemplateResult[] = [];
-  const holes = STAR.map(({ x, z }, hole) => {
+  const values: unknown[] = [];
+  STAR.forEach((_, hole) => {
     const { x: left, y: top } = POINTS[hole];
     const seat = game.board[hole];
     const own = seat === game.turn && !game.finished;
@@ -107,12 +113,10 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
     if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, shared: true }, seat));
     if (last) pieces.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
-    return staticSvg`<g class="kv-hole ${isSelected ? 'is-selected' : ''} ${isDestination ? 'is-destination' : ''}" data-tap="hole"
-      ${HOLE_PLACES[hole]} ?data-drag=${own} role="button" tabindex=${inGrid ? '0' : '-1'}
-      aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'} ?data-grid-cell=${inGrid}>
-      <circle class="kv-hit" ${HIT_PLACES[hole]} r="16" />
-    </g>`;
+    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
+      holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
+  const holes = svg(HOLES, ...values);
   // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them.
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"

@@ -1,8 +1,8 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { svg as staticSvg, unsafeStatic } from 'lit-html/static.js';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { figureShading, ludiPawnFigure } from '../tabletop-art/figures';
+import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { SEAT_FILL, SEAT_TINT } from './board-style';
@@ -50,28 +50,32 @@ function ring(x: number, y: number, width: number, part: LastMovePart | undefine
   return part ? svg`<rect class=${lastMoveClass(part)} data-last-move=${part} x=${x + 2} y=${y + 2} width=${width - 4} height=${width - 4} rx="4" fill="none" />` : null;
 }
 
-/** What never changes about a cell's target, written into its own template once: its identity, its place in
- *  the keyboard grid and its hit area. */
-const cellPlaces = new Map<string, ReturnType<typeof unsafeStatic>>();
+/** Every track and lane cell, track squares 0 to 51 then the lanes of quadrants 0 to 3, cell 0 first. */
+const CELLS: ReadonlyArray<{ identity: string; place: Place }> = [
+  ...LUDI_TRACK.map(([row, column], square) => ({ identity: trackCell(square), place: { row, column } })),
+  ...[0, 1, 2, 3].flatMap((quadrant) =>
+    Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
+      const [row, column] = ludiLaneCell(quadrant, cell);
+      return { identity: laneCell(quadrant, cell), place: { row, column } };
+    })),
+];
 
-function cellPlace({ row, column }: Place, identity: string): ReturnType<typeof unsafeStatic> {
-  let place = cellPlaces.get(identity);
-  if (!place) {
-    place = unsafeStatic(`data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}">
-    <rect class="kv-hit" x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" /`);
-    cellPlaces.set(identity, place);
-  }
-  return place;
-}
+const CELL_PLACES = new Map(CELLS.map(({ identity, place }) => [identity, place]));
 
-/** A track or lane cell as a tap and drop target: its hit area and the last-move ring; its square is drawn
- *  with the others of its colour (`cellArt`). */
-function cellBox(view: LudiBoardView, place: Place, identity: string, ends: Map<string, number>): TemplateResult {
-  const { row, column } = place;
+/** The cells as tap and drop targets in one template: what never changes about a cell (its identity, its place
+ *  in the keyboard grid, its hit area) is written in; whether it is in the grid and its last-move ring fill two
+ *  values. Its square is drawn with the others of its colour (`cellArt`). */
+const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => [
+  '<g data-tap="cell" ?data-grid-cell=',
+  ` data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}">` +
+    `<rect class="kv-hit" x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />`,
+  '</g>',
+]));
+
+function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
-  return staticSvg`<g data-tap="cell" ?data-grid-cell=${ends.has(identity)} ${cellPlace(place, identity)}>
-    ${ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])}
-  </g>`;
+  const values = CELLS.flatMap(({ identity, place: { row, column } }) => [ends.has(identity), ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])]);
+  return svg(CELL_TARGETS, ...values);
 }
 
 /** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */
@@ -166,7 +170,6 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
   const { game } = view;
   const entries = new Map(game.offsets.map((offset, seat) => [offset % LUDI_TRACK.length, seat]));
   const ends = destinations(view);
-  const places = new Map<string, Place>();
   const yards = LUDI_YARDS.map(([row, column], quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
     return svg`<rect x=${column * CELL - 2} y=${row * CELL - 2} width=${4 * CELL + 4} height=${4 * CELL + 4} rx="8"
@@ -182,25 +185,21 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     });
   });
   const art: Array<{ place: Place; fill: string }> = [];
-  const track = LUDI_TRACK.map(([row, column], square) => {
+  LUDI_TRACK.forEach(([row, column], square) => {
     const seat = entries.get(square);
-    places.set(trackCell(square), { row, column });
     art.push({ place: { row, column }, fill: seat === undefined ? '#fbf5e8' : SEAT_FILL[seat] });
-    return cellBox(view, { row, column }, trackCell(square), ends);
   });
-  const lanes = [0, 1, 2, 3].flatMap((quadrant) => {
+  [0, 1, 2, 3].forEach((quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
-    return Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
+    for (let cell = 0; cell < LUDI_LANE_LENGTH; cell += 1) {
       const [row, column] = ludiLaneCell(quadrant, cell);
-      places.set(laneCell(quadrant, cell), { row, column });
       art.push({ place: { row, column }, fill: seat >= 0 ? SEAT_TINT[seat] : '#f3ead8' });
-      return cellBox(view, { row, column }, laneCell(quadrant, cell), ends);
-    });
+    }
   });
   const hits: WideHit[] = [];
   const drawnMarkers = markers(view, hits);
   for (const identity of ends.keys()) {
-    const place = places.get(identity);
+    const place = CELL_PLACES.get(identity);
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
   }
   const middle = 7 * CELL + CELL / 2;
@@ -210,10 +209,10 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}${YARD_SPOTS}${yardRings}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
-    ${cellArt(art)}${track}${lanes}
+    ${cellArt(art)}${cellTargets(view, ends)}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
-    ${helpNumbers(ends, places)}
+    ${helpNumbers(ends, CELL_PLACES)}
     ${wideHits(hits, REACH, CELL / 2)}
   </svg>`;
 }
