@@ -1,7 +1,7 @@
 // The board pictures of the travel table: the 8 × 8 board of chess and checkers and the Four-in-a-Row rack.
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { checkersFigure, chessFigure, discFigure, figureShadingHolder, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
+import { checkersFigure, chessFigure, discFigure, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
 import { fixedTemplate } from '../tabletop-art/fixed-template';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
@@ -62,7 +62,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
       description: describe(name, piece ? `${SIDE_NAMES[piece.color]} ${CHESS_PIECE_NAMES[piece.type] ?? 'pawn'}` : 'Empty', target, last),
       enabled: mayMove && (own || target || selected !== null),
       last,
-      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${chessFigure(piece.type, piece.color, true)}</svg>` : null,
+      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${chessFigure(piece.type, piece.color, `square-${name}`)}</svg>` : null,
     };
   });
 }
@@ -86,7 +86,7 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
       description: describe(name, value === 0 ? 'Empty' : `${CHECKERS_COLOURS[colour]} ${Math.abs(value) === 2 ? 'king' : 'piece'}`, target, last),
       enabled: mayMove && (own || target),
       last,
-      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${checkersFigure(colour, Math.abs(value) === 2, true)}</svg>`,
+      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${checkersFigure(colour, Math.abs(value) === 2, `square-${index}`)}</svg>`,
     };
   });
 }
@@ -117,19 +117,13 @@ function squareValues(view: SquareView): unknown[] {
 export function classicBoard(game: BoardRecord, selection: BoardSelection, mayMove: boolean, hints = true, marks?: BoardMarks): TemplateResult {
   if (game.type === 'four') return fourBoard(game, mayMove, marks);
   const squares = game.type === 'chess' ? chessSquares(game, selection, mayMove, hints, marks) : checkersSquares(game, selection, mayMove, hints, marks);
-  // The pieces stand in pictures of their own, one a square: they fill from the one set of shading drawn here.
-  const shading = game.type === 'chess' ? CHESS_SHADING : CHECKERS_SHADING;
   return html`<div class="classic-board ${game.type}-board" role="group" aria-label=${`${game.type} board`}
-    data-roving-grid=${game.type} data-grid-columns="8">${shading}${html(game.type === 'chess' ? CHESS_SQUARES : CHECKERS_SQUARES, ...squares.flatMap(squareValues))}</div>`;
+    data-roving-grid=${game.type} data-grid-columns="8">${html(game.type === 'chess' ? CHESS_SQUARES : CHECKERS_SQUARES, ...squares.flatMap(squareValues))}</div>`;
 }
 
 const FOUR_NAMES = ['Coral', 'Gold'] as const;
 /** Four-in-a-Row discs use the coral and gold seat tones. */
 const FOUR_SEATS = [0, 2] as const;
-
-const CHESS_SHADING = figureShadingHolder({ chess: true });
-const CHECKERS_SHADING = figureShadingHolder({ gloss: [0, 1] });
-const FOUR_SHADING = figureShadingHolder({ gloss: FOUR_SEATS });
 
 /** The Four-in-a-Row rack: seven column buttons with their holes, top to bottom. */
 export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks): TemplateResult {
@@ -163,7 +157,7 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
         const last = marks?.[`cell-${cell}`];
         return html`<svg class="hole${won ? ' winning' : ''}" viewBox="0 0 100 100" aria-hidden="true">
           <circle cx="50" cy="50" r="44" fill="#10243a" />
-          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88, shared: true }, FOUR_SEATS[value]) : null}
+          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88, key: `cell-${cell}` }, FOUR_SEATS[value]) : null}
           ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx="50" cy="50" r="46" fill="none" />` : null}
           ${won ? svg`<text class="star" x="50" y="62" text-anchor="middle" font-size="36" fill="#ffffff">★</text>` : null}
         </svg>`;
@@ -171,6 +165,5 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
       <span id=${`four-column-${column}`} class="spoken" hidden>${`Top to bottom: ${summary}.`}</span>
     </button>`;
   });
-  return html`<div class="four-board" role="group" aria-label="Four-in-a-Row board" data-roving-grid="four" data-grid-columns="7"
-    >${FOUR_SHADING}${columns}</div>`;
+  return html`<div class="four-board" role="group" aria-label="Four-in-a-Row board" data-roving-grid="four" data-grid-columns="7">${columns}</div>`;
 }

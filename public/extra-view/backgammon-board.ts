@@ -3,7 +3,7 @@
 import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import type { BackgammonRecord, ExtraMove } from '../caribbean-engine';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
-import { discFigure, figureShading } from '../tabletop-art/figures';
+import { discFigure } from '../tabletop-art/figures';
 import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_FELT, BOARD_WOOD } from '../tabletop-art/shading';
 import { BEAR_OFF, BEAR_OFF_CELL, pointCell } from './cells';
@@ -60,7 +60,7 @@ function stack(point: number, count: number, centre: number, top: boolean): SVGT
     const offset = CHECKER / 2 + index * STACK_STEP;
     const y = top ? TOP + offset : BOTTOM - offset;
     const label = index === SHOWN - 1 && total > SHOWN ? total : null;
-    return discFigure({ x: centre, y, size: CHECKER, shared: true }, seat, label);
+    return discFigure({ x: centre, y, size: CHECKER, key: `point-${point}-${index}` }, seat, label);
   });
 }
 
@@ -106,7 +106,7 @@ function bar(game: BackgammonRecord, selected: boolean, last: LastMovePart | und
     data-grid-key="bar" data-grid-x="6" data-grid-y="1">
     <rect class=${lastMoveClass(last)} data-last-move=${last ?? nothing} x=${left} y=${TOP - 14} width=${BAR_WIDTH} height=${BOTTOM - TOP + 28} fill="#4a2f18" />
     <rect class="kv-hit" x=${left + 1} y=${TOP} width=${BAR_WIDTH - 2} height=${BOTTOM - TOP} rx="4" />
-    ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER, shared: true }, seat, count) : null}
+    ${count > 0 ? discFigure({ x: centre, y: (TOP + BOTTOM) / 2, size: CHECKER, key: 'bar' }, seat, count) : null}
   </g>`;
 }
 
@@ -150,8 +150,6 @@ function pressable(view: BackgammonBoardView): WideHit[] {
   }));
 }
 
-const DISC_SHADING = figureShading({ gloss: [0, 1] });
-
 export function backgammonBoard(view: BackgammonBoardView): TemplateResult {
   const { game, selection } = view;
   const last = view.lastMove ?? {};
@@ -160,7 +158,7 @@ export function backgammonBoard(view: BackgammonBoardView): TemplateResult {
   return html`<svg class="kv-extra-board kv-backgammon-board" viewBox="0 0 ${WIDTH} ${HEIGHT}" role="group"
     aria-label=${BACKGAMMON_TITLE} data-roving-grid="backgammon">
     <title>${BACKGAMMON_TITLE}</title>
-    <defs>${boardShading()}${DISC_SHADING}</defs>
+    <defs>${boardShading()}</defs>
     <rect x="0" y="0" width=${WIDTH} height=${HEIGHT} rx="10" fill="url(#${BOARD_WOOD})" />
     <rect x=${LEFT} y=${TOP} width=${BOARD_RIGHT - LEFT} height=${BOTTOM - TOP} fill="url(#${BOARD_FELT})" />
     ${bar(game, selection === -1, last.bar)}${points}${bearOff(game, last[BEAR_OFF_CELL], canBearOff)}

@@ -2,7 +2,7 @@
 // the bottom. Every hole is a tap and drop target.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
-import { figureShading, marbleFigure } from '../tabletop-art/figures';
+import { marbleFigure } from '../tabletop-art/figures';
 import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
@@ -49,11 +49,6 @@ function helpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
     return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800"
       aria-hidden="true">${hole + 1}</text>`;
   });
-}
-
-/** The seats whose marbles are on the board, for their shading. */
-function seatsOf(game: ChineseRecord): number[] {
-  return [...new Set(game.board.filter((seat): seat is number => typeof seat === 'number'))].sort((a, b) => a - b);
 }
 
 /** The look of a hole: its fill, its outline and how strongly it shows. */
@@ -111,7 +106,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     const inGrid = isSelected || isDestination || (selected === null && movable.has(hole));
     if (isDestination) hits.push({ x: left, y: top, tap: 'hole', hole, cell: holeCell(hole), drag: false });
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
-    if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, shared: true }, seat));
+    if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat));
     if (last) pieces.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
     values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
       holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
@@ -121,7 +116,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
     data-roving-grid="chinese">
-    <defs>${boardShading()}${figureShading({ gloss: seatsOf(game) })}</defs>
+    <defs>${boardShading()}</defs>
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
     <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${pieces}</g>

@@ -1,7 +1,7 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
-import { figureShading, ludiPawnFigure } from '../tabletop-art/figures';
+import { ludiPawnFigure } from '../tabletop-art/figures';
 import { fixedTemplate } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
@@ -136,7 +136,7 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const y = row * CELL + CELL / 2 + dy;
     const last = view.lastMove?.[`marker:${seat}-${marker}`];
     // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, shared: true }, seat, marker + 1, selected)}<text class="kv-marker-number"
+    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
       x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
@@ -205,7 +205,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
   const middle = 7 * CELL + CELL / 2;
   return html`<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
     aria-label="Ludi board" data-roving-grid="ludi">
-    <defs>${boardShading()}${figureShading({ pawns: game.pawns.map((_, seat) => seat) })}</defs>
+    <defs>${boardShading()}</defs>
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
     ${yards}${YARD_SPOTS}${yardRings}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />

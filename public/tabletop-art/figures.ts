@@ -1,8 +1,6 @@
 // The sculpted piece figures of the board and Caribbean tables: Ludi pawns, discs, marbles, checkers pieces
-// and chess pieces. Drawn alone, a figure carries its own shading definitions under a number no other figure
-// uses; on a board that draws `figureShading` once, its figures fill from that one set instead, so a board
-// of thirty pieces carries a handful of gradients rather than thirty.
-import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+// and chess pieces. Each figure carries its own shading definitions under a number no other figure uses.
+import { svg, type SVGTemplateResult } from 'lit-html';
 
 export const SEAT_PALETTE = [
   { name: 'coral', tones: ['#ffe0b9', '#ff8061', '#c63d34', '#752125'] },
@@ -27,9 +25,6 @@ export interface FigurePlace {
   /** A name no other figure of the page carries ("marble-60"): its shading ids then stay the same from one
    *  redraw to the next, so a redraw leaves an unmoved figure untouched. Numbered afresh without it. */
   key?: string;
-  /** The drawing carries `figureShading` for this figure's tones: the figure fills from it and brings no
-   *  definitions of its own. */
-  shared?: boolean;
 }
 
 type Tones = readonly [string, string, string, string] | readonly string[];
@@ -43,17 +38,8 @@ function shadingId(kind: string, key?: string): string {
   return `kv-${kind}-${figureNumber}`;
 }
 
-/** The ids of the shared shading: a seat's gloss and pawn body, a chess side's body. */
-const glossId = (seat: number) => `kv-figure-gloss-${seat}`;
-const bodyId = (seat: number) => `kv-figure-body-${seat}`;
-const chessId = (side: 'w' | 'b') => `kv-figure-chess-${side}`;
-
-function seatOf(seat: number): number {
-  return SEAT_PALETTE[seat] ? seat : 0;
-}
-
 function seatTones(seat: number): Tones {
-  return SEAT_PALETTE[seatOf(seat)].tones;
+  return (SEAT_PALETTE[seat] ?? SEAT_PALETTE[0]).tones;
 }
 
 function placement(place: FigurePlace): string {
@@ -74,37 +60,13 @@ function glossGradient(id: string, tones: Tones): SVGTemplateResult {
   </radialGradient>`;
 }
 
-/** Which shared shading a board's figures fill from: the seats of its marbles, discs and checkers pieces
- *  (`gloss`), of its Ludi pawns (`pawns`), and whether it shows chess pieces. */
-export interface FigureShading {
-  gloss?: readonly number[];
-  pawns?: readonly number[];
-  chess?: boolean;
-}
-
-/** The gradients the board's figures drawn with `shared` fill from, for the board's `<defs>`; drawn once a
- *  board (one board shows at a time, so the ids are fixed). */
-export function figureShading(sets: FigureShading): SVGTemplateResult {
-  const seats = (list: readonly number[]) => [...new Set(list.map(seatOf))];
-  const pawns = seats(sets.pawns ?? []);
-  return svg`${seats([...(sets.gloss ?? []), ...pawns]).map((seat) => glossGradient(glossId(seat), seatTones(seat)))}${pawns.map(
-    (seat) => bodyGradient(bodyId(seat), seatTones(seat)),
-  )}${sets.chess ? svg`${bodyGradient(chessId('w'), CHESS_TONES.w)}${bodyGradient(chessId('b'), CHESS_TONES.b)}` : null}`;
-}
-
-/** The shading block of a board whose figures stand in separate pictures (each piece in its own button):
- *  one picture of no size that only holds the definitions, kept in the layout so its gradients paint. */
-export function figureShadingHolder(sets: FigureShading): TemplateResult {
-  return html`<svg class="figure-shading" width="0" height="0" aria-hidden="true" focusable="false"><defs>${figureShading(sets)}</defs></svg>`;
-}
-
 /** A Ludi pawn: a round head on a flared body in its seat's tones, its number on the base; a light ring when selected. */
 export function ludiPawnFigure(place: FigurePlace, seat: number, number: number, selected = false): SVGTemplateResult {
   const tones = seatTones(seat);
-  const body = place.shared ? bodyId(seatOf(seat)) : shadingId('pawn-body', place.key);
-  const head = place.shared ? glossId(seatOf(seat)) : shadingId('pawn-head', place.key);
+  const body = shadingId('pawn-body', place.key);
+  const head = shadingId('pawn-head', place.key);
   return svg`<g class="figure ludi-pawn" data-seat=${seat} transform=${placement(place)}>
-      ${place.shared ? null : svg`<defs>${bodyGradient(body, tones)}${glossGradient(head, tones)}</defs>`}
+      ${bodyGradient(body, tones)}${glossGradient(head, tones)}
       ${selected ? svg`<ellipse class="selected-ring" cx="50" cy="88" rx="40" ry="11" fill="none" stroke="#fffbe6" stroke-width="5" />` : null}
       <ellipse cx="50" cy="88" rx="32" ry="9" fill=${tones[3]} opacity="0.35" />
       <path d="M22 86 Q24 74 36 70 Q42 56 40 44 L60 44 Q58 56 64 70 Q76 74 78 86 Z" fill="url(#${body})" stroke=${tones[3]} stroke-width="2" />
@@ -117,9 +79,9 @@ export function ludiPawnFigure(place: FigurePlace, seat: number, number: number,
 /** A backgammon disc: a rimmed round piece in its seat's tones, with an optional number (the height of a stack). */
 export function discFigure(place: FigurePlace, seat: number, number?: number | null): SVGTemplateResult {
   const tones = seatTones(seat);
-  const face = place.shared ? glossId(seatOf(seat)) : shadingId('disc', place.key);
+  const face = shadingId('disc', place.key);
   return svg`<g class="figure disc" data-seat=${seat} transform=${placement(place)}>
-      ${place.shared ? null : svg`<defs>${glossGradient(face, tones)}</defs>`}
+      ${glossGradient(face, tones)}
       <circle cx="50" cy="53" r="44" fill=${tones[3]} />
       <circle cx="50" cy="50" r="44" fill="url(#${face})" stroke=${tones[3]} stroke-width="3" />
       <circle cx="50" cy="50" r="31" fill="none" stroke=${tones[2]} stroke-width="4" opacity="0.7" />
@@ -131,9 +93,9 @@ export function discFigure(place: FigurePlace, seat: number, number?: number | n
 /** A Chinese-checkers marble: a glossy ball in its seat's tones. */
 export function marbleFigure(place: FigurePlace, seat: number): SVGTemplateResult {
   const tones = seatTones(seat);
-  const ball = place.shared ? glossId(seatOf(seat)) : shadingId('marble', place.key);
+  const ball = shadingId('marble', place.key);
   return svg`<g class="figure marble" data-seat=${seat} transform=${placement(place)}>
-      ${place.shared ? null : svg`<defs>${glossGradient(ball, tones)}</defs>`}
+      ${glossGradient(ball, tones)}
       <circle cx="50" cy="50" r="44" fill="url(#${ball})" stroke=${tones[3]} stroke-width="2" />
       <ellipse cx="36" cy="32" rx="13" ry="8" fill="#ffffff" opacity="0.7" />
       <circle cx="64" cy="70" r="6" fill=${tones[0]} opacity="0.35" />
@@ -141,18 +103,17 @@ export function marbleFigure(place: FigurePlace, seat: number): SVGTemplateResul
 }
 
 /** A checkers piece in a 100 × 100 box: a coral (0) or teal (1) disc; a king is two stacked discs with a crown.
- *  `shared`: the page carries `figureShading` with the gloss of seats 0 and 1. */
-export function checkersFigure(colour: number, king: boolean, shared = false): SVGTemplateResult {
-  const seat = colour === 1 ? 1 : 0;
-  const tones = seatTones(seat);
-  const face = shared ? glossId(seat) : shadingId('checker');
+ *  `key` as a place's (`FigurePlace`). */
+export function checkersFigure(colour: number, king: boolean, key?: string): SVGTemplateResult {
+  const tones = seatTones(colour === 1 ? 1 : 0);
+  const face = shadingId('checker', key);
   const disc = (y: number) => svg`
     <ellipse cx="50" cy=${y + 8} rx="38" ry="14" fill=${tones[3]} />
     <rect x="12" y=${y} width="76" height="8" fill=${tones[2]} />
     <ellipse cx="50" cy=${y} rx="38" ry="14" fill="url(#${face})" stroke=${tones[3]} stroke-width="2" />
     <ellipse cx="50" cy=${y} rx="26" ry="9" fill="none" stroke=${tones[2]} stroke-width="3" opacity="0.7" />`;
   return svg`<g class="figure checker ${king ? 'king' : 'man'}" data-colour=${colour}>
-    ${shared ? null : svg`<defs>${glossGradient(face, tones)}</defs>`}
+    ${glossGradient(face, tones)}
     ${king ? svg`${disc(66)}${disc(50)}
       <path d="M34 42 L36 24 L44 34 L50 20 L56 34 L64 24 L66 42 Z" fill="#ffd75e" stroke="#8a6212" stroke-width="2" stroke-linejoin="round" />
       <circle cx="50" cy="20" r="3" fill="#fff3c2" />` : disc(56)}
@@ -170,14 +131,14 @@ const CHESS_SHAPES: Record<keyof typeof CHESS_PIECE_NAMES, string> = {
 };
 
 /** A chess piece in a 100 × 100 box, ivory for white and navy for black; an unknown type draws a pawn.
- *  `shared`: the page carries `figureShading` with the chess sides. */
-export function chessFigure(type: string, color: string, shared = false): SVGTemplateResult {
+ *  `key` as a place's (`FigurePlace`). */
+export function chessFigure(type: string, color: string, key?: string): SVGTemplateResult {
   const shape = Object.prototype.hasOwnProperty.call(CHESS_SHAPES, type) ? CHESS_SHAPES[type as keyof typeof CHESS_SHAPES] : CHESS_SHAPES.p;
   const side = color === 'b' ? 'b' : 'w';
   const tones = CHESS_TONES[side];
-  const body = shared ? chessId(side) : shadingId('chess');
+  const body = shadingId('chess', key);
   return svg`<g class="figure chess-piece" data-piece=${`${side}${shape === CHESS_SHAPES.p ? 'p' : type}`}>
-    ${shared ? null : svg`<defs>${bodyGradient(body, tones)}</defs>`}
+    ${bodyGradient(body, tones)}
     <ellipse cx="50" cy="86" rx="30" ry="6" fill="#000000" opacity="0.18" />
     <path d=${shape} fill="url(#${body})" stroke=${tones[3]} stroke-width="2.5" stroke-linejoin="round" fill-rule="nonzero" />
     <path d="M24 76 L76 76 Q80 80 78 86 L22 86 Q20 80 24 76 Z" fill="url(#${body})" stroke=${tones[3]} stroke-width="2.5" stroke-linejoin="round" />

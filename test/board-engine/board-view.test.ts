@@ -139,15 +139,20 @@ describe('figures and dice', () => {
     ['chess', () => classicBoard(createBoardGame('chess'), null, true)],
     ['checkers', () => classicBoard(checkersAt(['........', '........', '........', '........', '........', '..C.....', '........', '.c.....t']), null, true)],
     ['Four-in-a-Row', () => fourBoard(fourAt(['.......', '.......', '.......', '.......', '.g.....', '.cc.g..'], 0), true)],
-  ])('%s: the pieces fill from one set of shading drawn once in the board', (_name, board) => {
+  ])('%s: every piece fills from shading of its own, and a redraw keeps its ids', (_name, board) => {
     const host = draw(board());
-    const used = [...host.querySelectorAll('.figure [fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
+    const shading = () => [...host.querySelectorAll('.figure')].map((figure) => {
+      const used = [...figure.querySelectorAll('[fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
+      expect(used.length).toBeGreaterThan(0);
+      for (const id of used) expect(figure.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
+      return [...figure.querySelectorAll('[id]')].map((element) => element.id);
+    });
+    const first = shading();
     const ids = [...host.querySelectorAll('[id]')].map((element) => element.id);
-    expect(host.querySelectorAll('.figure').length).toBeGreaterThan(2);
-    expect(used.length).toBeGreaterThanOrEqual(host.querySelectorAll('.figure').length);
+    expect(first.length).toBeGreaterThan(2);
     expect(new Set(ids).size).toBe(ids.length);
-    for (const id of used) expect(host.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
-    expect(host.querySelectorAll('.figure defs')).toHaveLength(0);
+    render(board(), host);
+    expect(shading()).toEqual(first);
   });
 
   test.each([

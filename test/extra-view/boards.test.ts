@@ -190,19 +190,18 @@ describe('piece shading on a redraw', () => {
     ['Chinese checkers', () => chineseBoard({ game: createExtra('chinese', 2) as ChineseRecord, selection: null, moves: [] })],
     ['backgammon', () => backgammonBoard({ game: createExtra('backgammon', 2) as BackgammonRecord, selection: null, moves: [] })],
   ] as const;
-  test.each(boards)('%s: every figure fills from shading drawn once in the board, and a redraw keeps it', (_, board) => {
+  test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
     const host = draw(board());
-    const shading = () => {
-      const figures = [...host.querySelectorAll('.figure')];
-      const used = figures.flatMap((figure) => [...figure.querySelectorAll('[fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1)));
-      return { figures: figures.length, used, ids: [...host.querySelectorAll('[id]')].map((element) => element.id) };
-    };
+    const shading = () => [...host.querySelectorAll('.figure')].map((figure) => {
+      const used = [...figure.querySelectorAll('[fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
+      expect(used.length).toBeGreaterThan(0);
+      for (const id of used) expect(figure.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
+      return [...figure.querySelectorAll('[id]')].map((element) => element.id);
+    });
     const first = shading();
-    expect(first.figures).toBeGreaterThan(1);
-    expect(first.used.length).toBeGreaterThanOrEqual(first.figures);
-    expect(new Set(first.ids).size).toBe(first.ids.length);
-    for (const id of first.used) expect(host.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
-    expect(host.querySelectorAll('.figure [id]')).toHaveLength(0);
+    const ids = [...host.querySelectorAll('[id]')].map((element) => element.id);
+    expect(first.length).toBeGreaterThan(1);
+    expect(new Set(ids).size).toBe(ids.length);
     render(board(), host);
     expect(shading()).toEqual(first);
   });
