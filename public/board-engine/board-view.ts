@@ -2,7 +2,7 @@
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { checkersFigure, chessFigure, discFigure, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
-import { fixedTemplate } from '../tabletop-art/fixed-template';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
 import { chessMoves, isSquareName } from './chess';
@@ -94,12 +94,9 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
 /** The 64 square buttons of a board in one template: what never changes about a square (its key and its name)
  *  is written in; its state fills six values. */
 function squaresTemplate(key: (index: number) => string, name: (index: number) => string): TemplateStringsArray {
-  return fixedTemplate(Array.from({ length: 64 }, (_, index) => [
-    '<button type="button" class=',
-    ` data-tap="square" data-square="${key(index)}" data-grid-cell data-grid-key="${key(index)}" data-last-move=`,
-    ' aria-label=', ' aria-pressed=', ' ?disabled=', '>',
-    `<span class="square-name" aria-hidden="true">${name(index)}</span></button>`,
-  ]));
+  return fixedTemplate(Array.from({ length: 64 }, (_, index) => fixedItem`<button type="button" class=${VALUE} data-tap="square"
+    data-square="${key(index)}" data-grid-cell data-grid-key="${key(index)}" data-last-move=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
+    ?disabled=${VALUE}>${VALUE}<span class="square-name" aria-hidden="true">${name(index)}</span></button>`));
 }
 
 const squareName = (index: number) => `${'abcdefgh'[index % 8]}${8 - Math.floor(index / 8)}`;

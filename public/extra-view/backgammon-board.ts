@@ -4,7 +4,7 @@ import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 
 import type { BackgammonRecord, ExtraMove } from '../caribbean-engine';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { discFigure } from '../tabletop-art/figures';
-import { fixedTemplate } from '../tabletop-art/fixed-template';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_FELT, BOARD_WOOD } from '../tabletop-art/shading';
 import { BEAR_OFF, BEAR_OFF_CELL, pointCell } from './cells';
 import { wideHits, type WideHit } from './wide-hits';
@@ -75,16 +75,12 @@ const POINTS = fixedTemplate(Array.from({ length: 24 }, (_, index) => {
   const tip = top ? TOP + POINT_HEIGHT - 10 : BOTTOM - POINT_HEIGHT + 10;
   const fill = (column + (top ? 0 : 1)) % 2 === 0 ? '#e8d3a6' : '#b5452f';
   const hitTop = top ? TOP : BOTTOM - POINT_HEIGHT;
-  return [
-    '<g class="kv-point ', `" data-tap="point" data-source="${index}" data-cell="${pointCell(index)}" data-drag role="button" tabindex="0" aria-label="Point ${index + 1}: `,
-    '" aria-pressed=', ' ?data-grid-cell=',
-    ` data-grid-key="${pointCell(index)}" data-grid-x="${column + (column >= 6 ? 1 : 0)}" data-grid-y="${top ? 0 : 2}">` +
-      `<rect class="kv-hit" x="${left + 0.5}" y="${hitTop}" width="${POINT_WIDTH - 1}" height="${POINT_HEIGHT}" rx="3" /><path class=`,
-    ' data-last-move=',
-    ` d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill="${fill}" stroke="#3b2a1a" stroke-width="0.6" />` +
-      `<text x="${centre}" y="${top ? TOP - 5 : BOTTOM + 15}" text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>`,
-    '</g>',
-  ];
+  return fixedItem`<g class="kv-point ${VALUE}" data-tap="point" data-source="${index}" data-cell="${pointCell(index)}" data-drag role="button"
+    tabindex="0" aria-label="Point ${index + 1}: ${VALUE}" aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
+    data-grid-key="${pointCell(index)}" data-grid-x="${column + (column >= 6 ? 1 : 0)}" data-grid-y="${top ? 0 : 2}"><rect class="kv-hit"
+    x="${left + 0.5}" y="${hitTop}" width="${POINT_WIDTH - 1}" height="${POINT_HEIGHT}" rx="3" /><path class=${VALUE} data-last-move=${VALUE}
+    d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill="${fill}" stroke="#3b2a1a" stroke-width="0.6" /><text
+    x="${centre}" y="${top ? TOP - 5 : BOTTOM + 15}" text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>${VALUE}</g>`;
 }));
 
 function pointValues(game: BackgammonRecord, index: number, selected: boolean, last: LastMovePart | undefined, inGrid: boolean): unknown[] {

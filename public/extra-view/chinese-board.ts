@@ -3,7 +3,7 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { marbleFigure } from '../tabletop-art/figures';
-import { fixedTemplate } from '../tabletop-art/fixed-template';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { SEAT_TINT } from './board-style';
@@ -80,11 +80,9 @@ const HOLE_ART: SVGTemplateResult[] = (() => {
  *  keyboard grid, the centre of its hit area) is written in; its state fills seven values. */
 const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
   const { x: left, y: top } = POINTS[hole];
-  return [
-    '<g class="kv-hole ', ' ', `" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=`, ' role="button" tabindex=',
-    ' aria-label=', ' aria-pressed=', ' ?data-grid-cell=',
-    ` data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`,
-  ];
+  return fixedItem`<g class="kv-hole ${VALUE} ${VALUE}" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=${VALUE}
+    role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
+    data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`;
 }));
 
 export function chineseBoard(view: ChineseBoardView): TemplateResult {

@@ -2,7 +2,7 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { ludiPawnFigure } from '../tabletop-art/figures';
-import { fixedTemplate } from '../tabletop-art/fixed-template';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { SEAT_FILL, SEAT_TINT } from './board-style';
@@ -65,12 +65,9 @@ const CELL_PLACES = new Map(CELLS.map(({ identity, place }) => [identity, place]
 /** The cells as tap and drop targets in one template: what never changes about a cell (its identity, its place
  *  in the keyboard grid, its hit area) is written in; whether it is in the grid and its last-move ring fill two
  *  values. Its square is drawn with the others of its colour (`cellArt`). */
-const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => [
-  '<g data-tap="cell" ?data-grid-cell=',
-  ` data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}">` +
-    `<rect class="kv-hit" x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />`,
-  '</g>',
-]));
+const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<g data-tap="cell" ?data-grid-cell=${VALUE}
+  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}"><rect class="kv-hit"
+  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />${VALUE}</g>`));
 
 function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
