@@ -7,6 +7,7 @@ import { useChessRules } from '../../public/platform/chess-rules';
 import { diceDisplay, dieFaces } from '../../public/tabletop-art/dice';
 import { checkersFigure, chessFigure, discFigure, ludiPawnFigure, marbleFigure } from '../../public/tabletop-art/figures';
 import { chessJsPosition } from '../helpers/chessjs-rules';
+import { expectOwnShadingKept } from '../helpers/figure-shading';
 import { checkersAt, fourAt } from './fixtures';
 
 beforeAll(() => useChessRules(() => chessJsPosition()));
@@ -140,19 +141,7 @@ describe('figures and dice', () => {
     ['checkers', () => classicBoard(checkersAt(['........', '........', '........', '........', '........', '..C.....', '........', '.c.....t']), null, true)],
     ['Four-in-a-Row', () => fourBoard(fourAt(['.......', '.......', '.......', '.......', '.g.....', '.cc.g..'], 0), true)],
   ])('%s: every piece fills from shading of its own, and a redraw keeps its ids', (_name, board) => {
-    const host = draw(board());
-    const shading = () => [...host.querySelectorAll('.figure')].map((figure) => {
-      const used = [...figure.querySelectorAll('[fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
-      expect(used.length).toBeGreaterThan(0);
-      for (const id of used) expect(figure.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
-      return [...figure.querySelectorAll('[id]')].map((element) => element.id);
-    });
-    const first = shading();
-    const ids = [...host.querySelectorAll('[id]')].map((element) => element.id);
-    expect(first.length).toBeGreaterThan(2);
-    expect(new Set(ids).size).toBe(ids.length);
-    render(board(), host);
-    expect(shading()).toEqual(first);
+    expectOwnShadingKept(board, 3);
   });
 
   test.each([

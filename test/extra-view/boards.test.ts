@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { createExtra, extraMoves, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
 import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, LUDI_TRACK, ludiBoard } from '../../public/extra-view';
 import { extraDragTargets } from '../../public/mobile/extra-input';
+import { expectOwnShadingKept } from '../helpers/figure-shading';
 import { backgammonAt, ludiAt } from '../caribbean-engine/fixtures';
 
 function draw(template: ReturnType<typeof ludiBoard>): HTMLElement {
@@ -191,18 +192,6 @@ describe('piece shading on a redraw', () => {
     ['backgammon', () => backgammonBoard({ game: createExtra('backgammon', 2) as BackgammonRecord, selection: null, moves: [] })],
   ] as const;
   test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
-    const host = draw(board());
-    const shading = () => [...host.querySelectorAll('.figure')].map((figure) => {
-      const used = [...figure.querySelectorAll('[fill^="url(#"]')].map((shape) => shape.getAttribute('fill')!.slice(5, -1));
-      expect(used.length).toBeGreaterThan(0);
-      for (const id of used) expect(figure.querySelector(`#${id}`)?.localName).toMatch(/Gradient$/);
-      return [...figure.querySelectorAll('[id]')].map((element) => element.id);
-    });
-    const first = shading();
-    const ids = [...host.querySelectorAll('[id]')].map((element) => element.id);
-    expect(first.length).toBeGreaterThan(1);
-    expect(new Set(ids).size).toBe(ids.length);
-    render(board(), host);
-    expect(shading()).toEqual(first);
+    expectOwnShadingKept(board, 2);
   });
 });
