@@ -1,6 +1,6 @@
 // The dice display of the Ludi and backgammon controls: one cube per remaining die, laid out as a real die.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { pipCells, pipColor, pipOffset } from './pips';
+import { circlesPath, pipCells, pipColor, pipMarks, pipOffset } from './pips';
 
 /** Top and right faces of a die showing 1 to 6 at the front; back, bottom and left are 7 minus front, top and right. */
 const TOP_FACES = [4, 4, 1, 2, 1, 2] as const;
@@ -19,13 +19,14 @@ export function diceValues(values: readonly unknown[]): number[] {
 }
 
 /** Pips of one face, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
-function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): SVGTemplateResult[] {
-  return pipCells(value).map((cell) => {
+function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number) {
+  const centres = pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, 0.28);
     const s = 0.5 + dx;
     const t = 0.5 + dy;
-    return svg`<circle cx=${ox + s * ux + t * vx} cy=${oy + s * uy + t * vy} r=${radius} fill=${pipColor(value)} />`;
+    return [ox + s * ux + t * vx, oy + s * uy + t * vy] as const;
   });
+  return pipMarks(circlesPath(centres, radius), pipColor(value));
 }
 
 /** One cube in a 60 × 60 box: front face 40 wide, top and right faces receding; no pips when `value` is null. */
@@ -50,10 +51,9 @@ function die(value: number | null, label: string | null, mark: string | null = n
   // A plain element with the image role: a figure with a caption may not take that role.
   const picture = html`<svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${mark === null ? cube(value) : markedCube(mark)}</svg>
     ${value === null ? null : html`<span class="die-value" aria-hidden="true">${value}</span>`}`;
-  const style = 'display:inline-flex;flex-direction:column;align-items:center;margin:0 4px';
   return label
-    ? html`<span class="die" role="img" aria-label=${label} data-value=${value ?? ''} style=${style}>${picture}</span>`
-    : html`<span class="die" aria-hidden="true" data-value=${value ?? ''} style=${style}>${picture}</span>`;
+    ? html`<span class="die" role="img" aria-label=${label} data-value=${value ?? ''}>${picture}</span>`
+    : html`<span class="die" aria-hidden="true" data-value=${value ?? ''}>${picture}</span>`;
 }
 
 /** The dice still to use (or the last roll, under the given group label): two empty dice when there are none. */

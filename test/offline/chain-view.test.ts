@@ -4,6 +4,7 @@ import { render } from 'lit-html';
 import { chainTileDetails, chainView, chainWidth } from '../../public/offline/dist/chain-view';
 import { playTile } from '../../public/game/domino';
 import { table } from '../game/domino-fixtures';
+import { drawnPips } from '../helpers/pips';
 
 function draw(...args: Parameters<typeof chainView>): HTMLElement {
   const host = document.createElement('div');
@@ -32,8 +33,8 @@ describe('chain drawing', () => {
     expect(tiles[1].getAttribute('data-tile-detail')).toBe('Double · 12 pips · Opening tile');
     expect(tiles.every((tile) => tile.getAttribute('tabindex') === '0' && tile.getAttribute('role') === 'button')).toBe(true);
     // 6–6 shows six pips on each half; 5–6 five and six.
-    expect(tiles[1].querySelectorAll('circle')).toHaveLength(12);
-    expect(tiles[0].querySelectorAll('circle')).toHaveLength(11);
+    expect(drawnPips(tiles[1])).toHaveLength(12);
+    expect(drawnPips(tiles[0])).toHaveLength(11);
   });
 
   test('partnership tiles name the team; a missing name reads "Seat {n}"', () => {
@@ -59,8 +60,7 @@ describe('chain drawing', () => {
     expect(host.querySelector('.chain-tile')?.getAttribute('data-seat')).toBe('0');
     expect(host.querySelector('.chain-tile')?.getAttribute('data-last-play')).toBe('false');
     // The one pip of the 1 sits at the centre of the second half, 13 along the tile.
-    const pip = host.querySelector('circle')!;
-    expect([pip.getAttribute('cx'), pip.getAttribute('cy'), pip.getAttribute('r')]).toEqual(['13', '0', '2.25']);
+    expect(drawnPips(host)).toEqual([[13, 0, 2.25]]);
   });
 
   test.each([

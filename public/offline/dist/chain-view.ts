@@ -1,7 +1,8 @@
 // The picture of the played chain: each tile at its place in the snake, tinted with the colour of the seat
 // that played it, the last play marked, and the tile details the tile inspector shows.
-import { html, svg, type TemplateResult } from 'lit-html';
-import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { pipGroup } from '../../tabletop-art/pips';
 import { layoutChain, DEFAULT_CHAIN_WIDTH, TILE_LENGTH, TILE_THICKNESS, type PlacedTile } from './chain-layout';
 
 /** What the drawing reads of a domino record. */
@@ -79,42 +80,46 @@ export function chainTileDetails(
   return { ...parts, label };
 }
 
-function pips(value: number, centre: number) {
-  return pipCells(value).map((cell) => {
-    const { dx, dy } = pipOffset(cell, PIP_STEP);
-    return svg`<circle cx=${centre + dx} cy=${dy} r=${PIP_RADIUS} fill=${pipColor(value)}></circle>`;
-  });
+/** The number of quarter turns of a right angle (0 to 3); the layout turns tiles by right angles only. */
+function quarterTurns(angle: number): number {
+  return ((Math.round(angle / 90) % 4) + 4) % 4;
 }
 
 /**
- * One tile lying east, centred on the origin: face with rounded corners, divider, the first number's pips
- * in the half at −13 and the second's at +13. Callers turn and place it.
+ * One tile centred on the origin, lying east turned by `angle` (a right angle: 0, 90, 180 or 270): face with
+ * rounded corners, divider, the first number's pips in the half 13 behind the centre and the second's 13
+ * ahead. Drawn turned, so callers only place it.
  */
-export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], edgeWidth = 1.5) {
-  const x = -TILE_LENGTH / 2;
-  const y = -TILE_THICKNESS / 2;
-  return svg`<rect class="domino-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], edgeWidth = 1.5, angle = 0) {
+  const quarter = quarterTurns(angle);
+  const across = quarter % 2 === 1;
+  const width = across ? TILE_THICKNESS : TILE_LENGTH;
+  const height = across ? TILE_LENGTH : TILE_THICKNESS;
+  const half = TILE_LENGTH / 4;
+  // The first half's centre: west, north, east or south of the middle.
+  const [hx, hy] = [[-half, 0], [0, -half], [half, 0], [0, half]][quarter];
+  const divider = across ? [-width / 2 + 3, 0, width / 2 - 3, 0] : [0, -height / 2 + 3, 0, height / 2 - 3];
+  return svg`<rect class="domino-face" x=${-width / 2} y=${-height / 2} width=${width} height=${height} rx=${CORNER}
       fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
-    <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
-    ${pips(tile[0], -TILE_LENGTH / 4)}
-    ${pips(tile[1], TILE_LENGTH / 4)}`;
+    <line x1=${divider[0]} y1=${divider[1]} x2=${divider[2]} y2=${divider[3]} stroke=${tint.edge} stroke-width="1"></line>
+    ${pipGroup(tile[0], hx, hy, PIP_STEP, PIP_RADIUS, quarter)}${pipGroup(tile[1], -hx, -hy, PIP_STEP, PIP_RADIUS, quarter)}`;
 }
 
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
+  const { width, height } = placed;
   return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
       tabindex="0" role="button" aria-label=${details.label}
       data-grid-cell data-grid-key=${String(placed.index)} data-grid-x=${placed.x} data-grid-y=${placed.y}
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
-    <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
-      x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+    <rect class="chain-tile-shadow" x=${-width / 2} y=${2 - height / 2} width=${width} height=${height} rx=${CORNER}
       fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}${last
-      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
-          width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
-      : null}</g>
+    ${dominoFace(tile, tint, last ? 3 : 1.5, placed.angle)}${last
+      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-width / 2 - 2} y=${-height / 2 - 2}
+          width=${width + 4} height=${height + 4} rx=${CORNER + 2} fill="none"></rect>`
+      : nothing}
   </g>`;
 }
 
@@ -142,7 +147,15 @@ export function chainView(
   const height = Math.max(MIN_FRAME_HEIGHT, bottom - top + 2 * FRAME_PAD);
   const frameX = (left + right) / 2 - width / 2;
   const frameY = (top + bottom) / 2 - height / 2;
-  const tiles = layout.tiles.map((placed) => {
+  // Keyed by tile: a play at either end adds one tile and moves the others, their faces left as drawn.
+  const keys = new Set<string>();
+  const tiles = repeat(layout.tiles, (placed) => {
+    const tile = game.chain[placed.index];
+    const key = `${tile[0]}-${tile[1]}`;
+    const unique = keys.has(key) ? `${key}@${placed.index}` : key;
+    keys.add(unique);
+    return unique;
+  }, (placed) => {
     const tile = game.chain[placed.index];
     const play = plays.find((entry) => sameTile(entry.tile, tile));
     const details = chainTileDetails(tile, play, names, partnership);

@@ -2,7 +2,7 @@
 // by the chain layout and drawn with the chain's domino face; the hand's tiles and the end buttons.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
+import { layoutChain } from '../chain-layout';
 import { dominoFace, SEAT_TINTS } from '../chain-view';
 import { seatName, type TableSeat } from '../card-table-view/table-game';
 import { fivesTile } from './pieces';
@@ -34,9 +34,8 @@ function chainDrawing(chain: readonly Placed[], seats: readonly TableSeat[], wid
     const isLast = placed.id === last;
     return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${`translate(${tile.x} ${tile.y})`} data-tile=${placed.id}>
       <title>${`${seatName(seats, placed.seat)} played ${placed.left}–${placed.right}`}</title>
-      <rect transform=${`translate(0 2) rotate(${tile.angle})`} x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH}
-        height=${TILE_THICKNESS} rx="5" fill="rgba(0,0,0,0.28)"></rect>
-      <g transform=${`rotate(${tile.angle})`}>${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}</g>
+      <rect x=${-tile.width / 2} y=${2 - tile.height / 2} width=${tile.width} height=${tile.height} rx="5" fill="rgba(0,0,0,0.28)"></rect>
+      ${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5, tile.angle)}
     </g>`;
   });
   return html`<svg class=${`c5-chain ${width === NARROW ? 'c5-chain-narrow' : 'c5-chain-wide'}`} role="img" aria-label=${label}
