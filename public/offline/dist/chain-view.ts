@@ -105,20 +105,30 @@ export function dominoFace(tile: readonly number[], tint: { edge: string; face: 
     ${pipGroup(tile[0], hx, hy, PIP_STEP, PIP_RADIUS, quarter)}${pipGroup(tile[1], -hx, -hy, PIP_STEP, PIP_RADIUS, quarter)}`;
 }
 
+/** The transform of a placed tile's group: to its centre, turned as it lies (its face is drawn lying east). */
+export function placedTransform(placed: PlacedTile): string {
+  return `translate(${placed.x} ${placed.y}) rotate(${placed.angle})`;
+}
+
+/** Under a placed tile, in its turned group: its shadow, 2 lower on the table whichever way the tile lies. */
+export function tileShadow(placed: PlacedTile) {
+  const [dx, dy] = [[0, 2], [2, 0], [0, -2], [-2, 0]][quarterTurns(placed.angle)];
+  return svg`<rect class="chain-tile-shadow" x=${dx - TILE_LENGTH / 2} y=${dy - TILE_THICKNESS / 2} width=${TILE_LENGTH}
+    height=${TILE_THICKNESS} rx=${CORNER} fill="rgba(0,0,0,0.28)"></rect>`;
+}
+
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
-  const { width, height } = placed;
-  return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
+  // Turned by its group, so a tile that turns a corner as the chain grows changes one transform.
+  return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${placedTransform(placed)}
       tabindex="0" role="button" aria-label=${details.label}
       data-grid-cell data-grid-key=${String(placed.index)} data-grid-x=${placed.x} data-grid-y=${placed.y}
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
-    <rect class="chain-tile-shadow" x=${-width / 2} y=${2 - height / 2} width=${width} height=${height} rx=${CORNER}
-      fill="rgba(0,0,0,0.28)"></rect>
-    ${dominoFace(tile, tint, last ? 3 : 1.5, placed.angle)}${last
-      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-width / 2 - 2} y=${-height / 2 - 2}
-          width=${width + 4} height=${height + 4} rx=${CORNER + 2} fill="none"></rect>`
+    ${tileShadow(placed)}${dominoFace(tile, tint, last ? 3 : 1.5)}${last
+      ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
+          width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
       : nothing}
   </g>`;
 }

@@ -3,7 +3,7 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { layoutChain } from '../chain-layout';
-import { dominoFace, SEAT_TINTS } from '../chain-view';
+import { dominoFace, placedTransform, SEAT_TINTS, tileShadow } from '../chain-view';
 import { seatName, type TableSeat } from '../card-table-view/table-game';
 import { fivesTile } from './pieces';
 import { actionButton, figure, panelLine, viewerMayAct, type ClassicTable, type ClassicTableView } from './table-kit';
@@ -32,10 +32,9 @@ function chainDrawing(chain: readonly Placed[], seats: readonly TableSeat[], wid
   const tiles = repeat(layout.tiles, (tile) => chain[tile.index].id, (tile) => {
     const placed = chain[tile.index];
     const isLast = placed.id === last;
-    return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${`translate(${tile.x} ${tile.y})`} data-tile=${placed.id}>
+    return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${placedTransform(tile)} data-tile=${placed.id}>
       <title>${`${seatName(seats, placed.seat)} played ${placed.left}–${placed.right}`}</title>
-      <rect x=${-tile.width / 2} y=${2 - tile.height / 2} width=${tile.width} height=${tile.height} rx="5" fill="rgba(0,0,0,0.28)"></rect>
-      ${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5, tile.angle)}
+      ${tileShadow(tile)}${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}
     </g>`;
   });
   return html`<svg class=${`c5-chain ${width === NARROW ? 'c5-chain-narrow' : 'c5-chain-wide'}`} role="img" aria-label=${label}
