@@ -133,6 +133,23 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
   </g>`;
 }
 
+/** A key for each tile of a list, for keyed drawing: its numbers, and its place where a tile comes twice. */
+export function tileKeys(tiles: ReadonlyArray<readonly number[]>): string[] {
+  const seen = new Set<string>();
+  return tiles.map((tile, index) => {
+    const key = `${tile[0]}-${tile[1]}`;
+    const unique = seen.has(key) ? `${key}@${index}` : key;
+    seen.add(unique);
+    return unique;
+  });
+}
+
+/** Tiles drawn keyed by their numbers: a play moves the other tiles' drawings instead of redrawing them. */
+export function keyedTiles<T extends readonly number[]>(tiles: readonly T[], draw: (tile: T, at: number) => unknown) {
+  const keys = tileKeys(tiles);
+  return repeat(tiles, (_tile, at) => keys[at], draw);
+}
+
 /** The chain drawing for the chain area; `names` label the players, `screenWidth` picks the layout width. */
 export function chainView(
   game: ChainGame,
@@ -158,14 +175,8 @@ export function chainView(
   const frameX = (left + right) / 2 - width / 2;
   const frameY = (top + bottom) / 2 - height / 2;
   // Keyed by tile: a play at either end adds one tile and moves the others, their faces left as drawn.
-  const keys = new Set<string>();
-  const tiles = repeat(layout.tiles, (placed) => {
-    const tile = game.chain[placed.index];
-    const key = `${tile[0]}-${tile[1]}`;
-    const unique = keys.has(key) ? `${key}@${placed.index}` : key;
-    keys.add(unique);
-    return unique;
-  }, (placed) => {
+  const keys = tileKeys(game.chain);
+  const tiles = repeat(layout.tiles, (placed) => keys[placed.index], (placed) => {
     const tile = game.chain[placed.index];
     const play = plays.find((entry) => sameTile(entry.tile, tile));
     const details = chainTileDetails(tile, play, names, partnership);

@@ -5,7 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { cup, LATIN_SUITS } from './catalog-art';
-import { dominoFace } from './chain-view';
+import { dominoFace, keyedTiles } from './chain-view';
 import { latinCard, suitNames, type WorldId } from './world-games';
 import { xiangqiTable } from './xiangqi-view';
 import './world-game-view.css';
@@ -72,12 +72,12 @@ function cubanTable(view: WorldView): TemplateResult {
   const ends = chain.length > 0 ? `Double-nine chain; open ends ${chain[0][0]} and ${chain[chain.length - 1][1]}.` : 'Double-nine chain';
   return panel(view, 'Double-nine chain', html`
     ${chain.length > 0
-      ? html`<ol class="wt-chain" aria-label=${ends}>${chain.map((tile, at) => html`<li>${domino(tile, { upright: tile[0] === tile[1], last: at === marked })}</li>`)}</ol>`
+      ? html`<ol class="wt-chain" aria-label=${ends}>${keyedTiles(chain, (tile, at) => html`<li>${domino(tile, { upright: tile[0] === tile[1], last: at === marked })}</li>`)}</ol>`
       : html`<p class="ct-table-line">Choose the first tile</p>`}
     <p class="wt-line">${counts}</p>
     ${view.tiles ? html`<div class="wt-own">
       <p class="wt-own-title">Your tiles</p>
-      <ul class="wt-tiles">${view.tiles.map((tile) => html`<li>${domino(tile, { upright: true })}</li>`)}</ul>
+      <ul class="wt-tiles">${keyedTiles(view.tiles, (tile) => html`<li>${domino(tile, { upright: true })}</li>`)}</ul>
     </div>` : nothing}`);
 }
 
