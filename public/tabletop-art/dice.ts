@@ -1,6 +1,6 @@
 // The dice display of the Ludi and backgammon controls: one cube per remaining die, laid out as a real die.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { circlesPath, pipCells, pipColor, pipMarks, pipOffset } from './pips';
+import { circlesPath, pipCells, pipColor, pipOffset } from './pips';
 
 /** Top and right faces of a die showing 1 to 6 at the front; back, bottom and left are 7 minus front, top and right. */
 const TOP_FACES = [4, 4, 1, 2, 1, 2] as const;
@@ -18,15 +18,15 @@ export function diceValues(values: readonly unknown[]): number[] {
   return (Array.isArray(values) ? values : []).filter((value): value is number => Number.isInteger(value) && value >= 1 && value <= 6);
 }
 
-/** Pips of one face, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
-function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number) {
-  const centres = pipCells(value).map((cell) => {
+/** Path data of one face's pips, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
+function facePips(value: number | undefined, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): string {
+  const centres = value === undefined ? [] : pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, 0.28);
     const s = 0.5 + dx;
     const t = 0.5 + dy;
     return [ox + s * ux + t * vx, oy + s * uy + t * vy] as const;
   });
-  return pipMarks(circlesPath(centres, radius), pipColor(value));
+  return circlesPath(centres, radius);
 }
 
 /** One cube in a 60 × 60 box: front face 40 wide, top and right faces receding; no pips when `value` is null. */
@@ -36,9 +36,9 @@ function cube(value: number | null): SVGTemplateResult {
     <path d="M6 18 L18 6 L58 6 L46 18 Z" fill="#f2eee6" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <path d="M46 18 L58 6 L58 46 L46 58 Z" fill="#d9d2c5" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <rect x="6" y="18" width="40" height="40" rx="4" fill="#fffdf8" stroke="#6b6257" stroke-width="1.2" />
-    ${faces ? facePips(faces.front, 6, 18, 40, 0, 0, 40, 3.6) : null}
-    ${faces ? facePips(faces.top, 6, 18, 40, 0, 12, -12, 2) : null}
-    ${faces ? facePips(faces.right, 46, 18, 12, -12, 0, 40, 2) : null}`;
+    <path class="pips" d=${facePips(faces?.front, 6, 18, 40, 0, 0, 40, 3.6)} fill=${pipColor(faces?.front ?? 0)} />
+    <path class="pips" d=${facePips(faces?.top, 6, 18, 40, 0, 12, -12, 2)} fill=${pipColor(faces?.top ?? 0)} />
+    <path class="pips" d=${facePips(faces?.right, 46, 18, 12, -12, 0, 40, 2)} fill=${pipColor(faces?.right ?? 0)} />`;
 }
 
 /** A face-down die: the bare cube with a mark on its front face. */

@@ -1,6 +1,6 @@
 // Pip layout shared by domino halves and die faces: a 3 × 3 grid, cells 0 to 8 row by row. Values 7 to 9
-// fill the grid further for the double-nine set. A group of pips is drawn as one path of circles.
-import { nothing, svg, type SVGTemplateResult } from 'lit-html';
+// fill the grid further for the double-nine set. A group of pips is drawn as one path of circles (a
+// `<path class="pips">`, empty for a blank), a few elements where a circle each made dozens.
 
 export const PIP_CELLS: Readonly<Record<number, readonly number[]>> = {
   0: [],
@@ -61,14 +61,4 @@ export function pipPath(value: number, cx: number, cy: number, step: number, rad
     PATHS.set(key, path);
   }
   return path;
-}
-
-/** Pips drawn from their path data in one ink; nothing where there are none. */
-export function pipMarks(path: string, fill: string): SVGTemplateResult | typeof nothing {
-  return path === '' ? nothing : svg`<path class="pips" d=${path} fill=${fill}></path>`;
-}
-
-/** A value's pips as one path in its colour (`fill` for another ink); nothing for a blank. */
-export function pipGroup(value: number, cx: number, cy: number, step: number, radius: number, quarter = 0, fill = pipColor(value)): SVGTemplateResult | typeof nothing {
-  return pipMarks(pipPath(value, cx, cy, step, radius, quarter), fill);
 }

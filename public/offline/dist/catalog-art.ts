@@ -3,7 +3,7 @@
 
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
-import { pipGroup } from '../../tabletop-art/pips';
+import { pipColor, pipPath } from '../../tabletop-art/pips';
 import { cardRank, cardSuit, SUIT_ICONS } from './playing-cards';
 import { CARD_LIBRARY, isClubGame, isNightGame, isWorldGame } from './card-library';
 import type { ClubId } from './club-classics-model';
@@ -42,8 +42,8 @@ function domino(cx: number, cy: number, a: number, b: number): Part {
   return svg`<g>
     <rect x=${cx - w / 2} y=${cy - h / 2} width=${w} height=${h} rx="7" fill=${IVORY} stroke=${INK} stroke-width="2"></rect>
     <line x1=${cx - w / 2 + 6} y1=${cy} x2=${cx + w / 2 - 6} y2=${cy} stroke=${INK} stroke-width="2"></line>
-    ${pipGroup(a, cx, cy - h / 4, 10, 3.6)}
-    ${pipGroup(b, cx, cy + h / 4, 10, 3.6)}
+    <path class="pips" d=${pipPath(a, cx, cy - h / 4, 10, 3.6)} fill=${pipColor(a)}></path>
+    <path class="pips" d=${pipPath(b, cx, cy + h / 4, 10, 3.6)} fill=${pipColor(b)}></path>
   </g>`;
 }
 
@@ -51,7 +51,7 @@ function domino(cx: number, cy: number, a: number, b: number): Part {
 function die(cx: number, cy: number, face: number, size = 44): Part {
   return svg`<g>
     <rect x=${cx - size / 2} y=${cy - size / 2} width=${size} height=${size} rx="9" fill=${IVORY} stroke=${INK} stroke-width="2"></rect>
-    ${pipGroup(face, cx, cy, size * 0.27, size * 0.085, 0, INK)}
+    <path class="pips" d=${pipPath(face, cx, cy, size * 0.27, size * 0.085)} fill=${INK}></path>
   </g>`;
 }
 

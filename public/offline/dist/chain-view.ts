@@ -2,7 +2,7 @@
 // that played it, the last play marked, and the tile details the tile inspector shows.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { pipGroup } from '../../tabletop-art/pips';
+import { pipColor, pipPath } from '../../tabletop-art/pips';
 import { layoutChain, DEFAULT_CHAIN_WIDTH, TILE_LENGTH, TILE_THICKNESS, type PlacedTile } from './chain-layout';
 
 /** What the drawing reads of a domino record. */
@@ -99,10 +99,12 @@ export function dominoFace(tile: readonly number[], tint: { edge: string; face: 
   // The first half's centre: west, north, east or south of the middle.
   const [hx, hy] = [[-half, 0], [0, -half], [half, 0], [0, half]][quarter];
   const divider = across ? [-width / 2 + 3, 0, width / 2 - 3, 0] : [0, -height / 2 + 3, 0, height / 2 - 3];
+  // One template with no parts inside (a blank half's path is empty): tables draw dozens of faces.
   return svg`<rect class="domino-face" x=${-width / 2} y=${-height / 2} width=${width} height=${height} rx=${CORNER}
       fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
     <line x1=${divider[0]} y1=${divider[1]} x2=${divider[2]} y2=${divider[3]} stroke=${tint.edge} stroke-width="1"></line>
-    ${pipGroup(tile[0], hx, hy, PIP_STEP, PIP_RADIUS, quarter)}${pipGroup(tile[1], -hx, -hy, PIP_STEP, PIP_RADIUS, quarter)}`;
+    <path class="pips" d=${pipPath(tile[0], hx, hy, PIP_STEP, PIP_RADIUS, quarter)} fill=${pipColor(tile[0])}></path>
+    <path class="pips" d=${pipPath(tile[1], -hx, -hy, PIP_STEP, PIP_RADIUS, quarter)} fill=${pipColor(tile[1])}></path>`;
 }
 
 /** The transform of a placed tile's group: to its centre, turned as it lies (its face is drawn lying east). */
@@ -110,15 +112,15 @@ export function placedTransform(placed: PlacedTile): string {
   return `translate(${placed.x} ${placed.y}) rotate(${placed.angle})`;
 }
 
-/** Under a placed tile, in its turned group: its shadow, 2 lower on the table whichever way the tile lies. */
-export function tileShadow(placed: PlacedTile) {
+/** The corner of a placed tile's shadow in its turned group: 2 lower on the table whichever way the tile lies. */
+export function shadowCorner(placed: PlacedTile): { x: number; y: number } {
   const [dx, dy] = [[0, 2], [2, 0], [0, -2], [-2, 0]][quarterTurns(placed.angle)];
-  return svg`<rect class="chain-tile-shadow" x=${dx - TILE_LENGTH / 2} y=${dy - TILE_THICKNESS / 2} width=${TILE_LENGTH}
-    height=${TILE_THICKNESS} rx=${CORNER} fill="rgba(0,0,0,0.28)"></rect>`;
+  return { x: dx - TILE_LENGTH / 2, y: dy - TILE_THICKNESS / 2 };
 }
 
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
+  const shadow = shadowCorner(placed);
   // Turned by its group, so a tile that turns a corner as the chain grows changes one transform.
   return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${placedTransform(placed)}
       tabindex="0" role="button" aria-label=${details.label}
@@ -126,7 +128,9 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
-    ${tileShadow(placed)}${dominoFace(tile, tint, last ? 3 : 1.5)}${last
+    <rect class="chain-tile-shadow" x=${shadow.x} y=${shadow.y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+      fill="rgba(0,0,0,0.28)"></rect>
+    ${dominoFace(tile, tint, last ? 3 : 1.5)}${last
       ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
           width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
       : nothing}

@@ -2,8 +2,8 @@
 // by the chain layout and drawn with the chain's domino face; the hand's tiles and the end buttons.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { layoutChain } from '../chain-layout';
-import { dominoFace, placedTransform, SEAT_TINTS, tileShadow } from '../chain-view';
+import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
+import { dominoFace, placedTransform, SEAT_TINTS, shadowCorner } from '../chain-view';
 import { seatName, type TableSeat } from '../card-table-view/table-game';
 import { fivesTile } from './pieces';
 import { actionButton, figure, panelLine, viewerMayAct, type ClassicTable, type ClassicTableView } from './table-kit';
@@ -32,9 +32,12 @@ function chainDrawing(chain: readonly Placed[], seats: readonly TableSeat[], wid
   const tiles = repeat(layout.tiles, (tile) => chain[tile.index].id, (tile) => {
     const placed = chain[tile.index];
     const isLast = placed.id === last;
+    const shadow = shadowCorner(tile);
     return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${placedTransform(tile)} data-tile=${placed.id}>
       <title>${`${seatName(seats, placed.seat)} played ${placed.left}–${placed.right}`}</title>
-      ${tileShadow(tile)}${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}
+      <rect class="chain-tile-shadow" x=${shadow.x} y=${shadow.y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx="5"
+        fill="rgba(0,0,0,0.28)"></rect>
+      ${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}
     </g>`;
   });
   return html`<svg class=${`c5-chain ${width === NARROW ? 'c5-chain-narrow' : 'c5-chain-wide'}`} role="img" aria-label=${label}
