@@ -43,22 +43,23 @@ export function circlesPath(centres: ReadonlyArray<readonly [number, number]>, r
   return centres.map(([x, y]) => `M${round(x - radius)} ${round(y)}a${r} ${r} 0 1 0 ${round(2 * radius)} 0a${r} ${r} 0 1 0 ${round(-2 * radius)} 0z`).join('');
 }
 
-const PATHS = new Map<string, string>();
-
 /**
  * Path data of a value's pips around (cx, cy), cells `step` apart; `quarter` turns the grid by that many
- * quarter turns clockwise (a domino half lying another way). Kept once drawn: tables draw the same few.
+ * quarter turns clockwise (a domino half lying another way).
  */
 export function pipPath(value: number, cx: number, cy: number, step: number, radius: number, quarter = 0): string {
-  const key = `${value} ${cx} ${cy} ${step} ${radius} ${quarter}`;
-  let path = PATHS.get(key);
-  if (path === undefined) {
-    path = circlesPath(pipCells(value).map((cell) => {
-      let { dx, dy } = pipOffset(cell, step);
-      for (let turn = 0; turn < quarter; turn += 1) [dx, dy] = [-dy, dx];
-      return [cx + dx, cy + dy] as const;
-    }), radius);
-    PATHS.set(key, path);
-  }
-  return path;
+  return circlesPath(pipCells(value).map((cell) => {
+    let { dx, dy } = pipOffset(cell, step);
+    for (let turn = 0; turn < quarter; turn += 1) [dx, dy] = [-dy, dx];
+    return [cx + dx, cy + dy] as const;
+  }), radius);
+}
+
+/** `pipPath` of the values 0 to 9 at one place, each worked out on first use: for faces drawn by the dozen. */
+export function pipPaths(cx: number, cy: number, step: number, radius: number, quarter = 0): (value: number) => string {
+  const paths: string[] = [];
+  return (value) => {
+    if (!(value in PIP_CELLS)) return '';
+    return (paths[value] ??= pipPath(value, cx, cy, step, radius, quarter));
+  };
 }

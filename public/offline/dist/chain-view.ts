@@ -2,7 +2,7 @@
 // that played it, the last play marked, and the tile details the tile inspector shows.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { pipColor, pipPath } from '../../tabletop-art/pips';
+import { pipColor, pipPaths } from '../../tabletop-art/pips';
 import { layoutChain, DEFAULT_CHAIN_WIDTH, TILE_LENGTH, TILE_THICKNESS, type PlacedTile } from './chain-layout';
 
 /** What the drawing reads of a domino record. */
@@ -85,6 +85,12 @@ function quarterTurns(angle: number): number {
   return ((Math.round(angle / 90) % 4) + 4) % 4;
 }
 
+/** The pips of each half for each quarter turn: the first half's centre lies west, north, east or south. */
+const HALF_PIPS = [[-1, 0], [0, -1], [1, 0], [0, 1]].map(([x, y], quarter) => {
+  const half = TILE_LENGTH / 4;
+  return [pipPaths(x * half, y * half, PIP_STEP, PIP_RADIUS, quarter), pipPaths(-x * half, -y * half, PIP_STEP, PIP_RADIUS, quarter)] as const;
+});
+
 /**
  * One tile centred on the origin, lying east turned by `angle` (a right angle: 0, 90, 180 or 270): face with
  * rounded corners, divider, the first number's pips in the half 13 behind the centre and the second's 13
@@ -95,16 +101,14 @@ export function dominoFace(tile: readonly number[], tint: { edge: string; face: 
   const across = quarter % 2 === 1;
   const width = across ? TILE_THICKNESS : TILE_LENGTH;
   const height = across ? TILE_LENGTH : TILE_THICKNESS;
-  const half = TILE_LENGTH / 4;
-  // The first half's centre: west, north, east or south of the middle.
-  const [hx, hy] = [[-half, 0], [0, -half], [half, 0], [0, half]][quarter];
+  const [first, second] = HALF_PIPS[quarter];
   const divider = across ? [-width / 2 + 3, 0, width / 2 - 3, 0] : [0, -height / 2 + 3, 0, height / 2 - 3];
   // One template with no parts inside (a blank half's path is empty): tables draw dozens of faces.
   return svg`<rect class="domino-face" x=${-width / 2} y=${-height / 2} width=${width} height=${height} rx=${CORNER}
       fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
     <line x1=${divider[0]} y1=${divider[1]} x2=${divider[2]} y2=${divider[3]} stroke=${tint.edge} stroke-width="1"></line>
-    <path class="pips" d=${pipPath(tile[0], hx, hy, PIP_STEP, PIP_RADIUS, quarter)} fill=${pipColor(tile[0])}></path>
-    <path class="pips" d=${pipPath(tile[1], -hx, -hy, PIP_STEP, PIP_RADIUS, quarter)} fill=${pipColor(tile[1])}></path>`;
+    <path class="pips" d=${first(tile[0])} fill=${pipColor(tile[0])}></path>
+    <path class="pips" d=${second(tile[1])} fill=${pipColor(tile[1])}></path>`;
 }
 
 /** The transform of a placed tile's group: to its centre, turned as it lies (its face is drawn lying east). */

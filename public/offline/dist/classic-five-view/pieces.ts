@@ -1,7 +1,7 @@
 // The drawing helpers of the classic five that other tables reuse: a die, a domino tile in the hand and
 // a Canasta card (jokers included).
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { pipColor, pipPath } from '../../../tabletop-art/pips';
+import { pipColor, pipPaths } from '../../../tabletop-art/pips';
 import { dominoFace, SEAT_TINTS } from '../chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
 import { canastaRank, canastaSuit, DOMINO_TILES } from '../classic-five-model';
@@ -16,12 +16,13 @@ export interface DieOptions {
 
 const DIE_BOX = 40;
 const DIE_STEP = 11;
+const DIE_PIPS = pipPaths(DIE_BOX / 2, DIE_BOX / 2, DIE_STEP, 3.6);
 
 /** One die face on the 3 × 3 pip grid; with an index a hold button. */
 export function classicDice(face: number, options: DieOptions = {}): TemplateResult {
   const picture = svg`<svg class="c5-die-face" viewBox=${`0 0 ${DIE_BOX} ${DIE_BOX}`} aria-hidden="true">
     <rect x="1.5" y="1.5" width=${DIE_BOX - 3} height=${DIE_BOX - 3} rx="7" fill="#fffdf8" stroke="#6b6257" stroke-width="1.5"></rect>
-    <path class="pips" d=${pipPath(face, DIE_BOX / 2, DIE_BOX / 2, DIE_STEP, 3.6)} fill=${pipColor(face)}></path>
+    <path class="pips" d=${DIE_PIPS(face)} fill=${pipColor(face)}></path>
   </svg>`;
   if (options.index === undefined) {
     return html`<span class="c5-die" role="img" aria-label=${`Die showing ${face}`} data-face=${face}>${picture}</span>`;
