@@ -1,6 +1,6 @@
 // Pip layout shared by domino halves and die faces: a 3 × 3 grid, cells 0 to 8 row by row. Values 7 to 9
-// fill the grid further for the double-nine set. A group of pips is drawn as one path of circles (a
-// `<path class="pips">`, empty for a blank), a few elements where a circle each made dozens.
+// fill the grid further for the double-nine set. The pips of a value are drawn as one path of circles
+// (a `<path class="pips">`, empty for a blank) rather than a circle each.
 
 export const PIP_CELLS: Readonly<Record<number, readonly number[]>> = {
   0: [],

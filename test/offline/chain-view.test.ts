@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { render } from 'lit-html';
-import { chainTileDetails, chainView, chainWidth } from '../../public/offline/dist/chain-view';
+import { render, svg } from 'lit-html';
+import { chainTileDetails, chainView, chainWidth, dominoFace, shadowCorner } from '../../public/offline/dist/chain-view';
+import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../../public/offline/dist/chain-layout';
 import { playTile } from '../../public/game/domino';
 import { table } from '../game/domino-fixtures';
 import { drawnPips } from '../helpers/pips';
@@ -82,5 +83,34 @@ describe('chain drawing', () => {
     const row = Array.from({ length: 8 }, (_, i) => [i % 6, (i % 6) + 1]);
     const wide = draw({ chain: row }).querySelector('svg')!;
     expect(wide.getAttribute('width')).toBe(String(8 * 52 + 7 * 2 + 24));
+  });
+
+  test.each([0, 90, 180, 270])('a face drawn turned %i° is the face lying east turned about its centre', (angle) => {
+    const face = (turn: number) => {
+      const host = document.createElement('div');
+      render(svg`${dominoFace([2, 5], undefined, 1.5, turn)}`, host);
+      return host;
+    };
+    const [cos, sin] = [Math.round(Math.cos((angle * Math.PI) / 180)), Math.round(Math.sin((angle * Math.PI) / 180))];
+    const turned = ([x, y, r]: number[]) => [x * cos - y * sin + 0, x * sin + y * cos + 0, r];
+    expect(drawnPips(face(angle))).toEqual(drawnPips(face(0)).map(turned));
+    const rect = face(angle).querySelector('rect')!;
+    const across = angle % 180 !== 0;
+    expect([rect.getAttribute('width'), rect.getAttribute('height')]).toEqual(across ? ['26', '52'] : ['52', '26']);
+    // The shadow, turned with its tile, lies 2 lower on the table.
+    const corner = shadowCorner({ ...layoutChain([[1, 2]]).tiles[0], angle });
+    expect(turned([corner.x + TILE_LENGTH / 2, corner.y + TILE_THICKNESS / 2, 0])).toEqual([0, 2, 0]);
+  });
+
+  test('a play at the left end keeps the drawings of the tiles already down', () => {
+    const game = table({ hands: '6-6 2-6|5-6 0-0', chain: '', names: ['You', 'Karivo bot'] });
+    expect(playTile(game, 0, 0, 'right', 1)).toBe(true);
+    const host = document.createElement('div');
+    render(chainView(game, game.names), host);
+    const opening = host.querySelector('[data-tile-title="Domino 6–6"]');
+    expect(playTile(game, 1, 0, 'left', 2)).toBe(true);
+    render(chainView(game, game.names), host);
+    expect(host.querySelector('[data-tile-title="Domino 6–6"]')).toBe(opening);
+    expect(opening?.getAttribute('data-chain-index')).toBe('1');
   });
 });

@@ -103,7 +103,7 @@ export function dominoFace(tile: readonly number[], tint: { edge: string; face: 
   const height = across ? TILE_LENGTH : TILE_THICKNESS;
   const [first, second] = HALF_PIPS[quarter];
   const divider = across ? [-width / 2 + 3, 0, width / 2 - 3, 0] : [0, -height / 2 + 3, 0, height / 2 - 3];
-  // One template with no parts inside (a blank half's path is empty): tables draw dozens of faces.
+  // One template, no nested ones (a blank half's path is empty): tables draw dozens of faces.
   return svg`<rect class="domino-face" x=${-width / 2} y=${-height / 2} width=${width} height=${height} rx=${CORNER}
       fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
     <line x1=${divider[0]} y1=${divider[1]} x2=${divider[2]} y2=${divider[3]} stroke=${tint.edge} stroke-width="1"></line>
