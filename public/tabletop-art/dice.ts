@@ -19,8 +19,8 @@ export function diceValues(values: readonly unknown[]): number[] {
 }
 
 /** Path data of one face's pips, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
-function facePips(value: number | undefined, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): string {
-  const centres = value === undefined ? [] : pipCells(value).map((cell) => {
+function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): string {
+  const centres = pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, 0.28);
     const s = 0.5 + dx;
     const t = 0.5 + dy;
@@ -31,14 +31,15 @@ function facePips(value: number | undefined, ox: number, oy: number, ux: number,
 
 /** One cube in a 60 × 60 box: front face 40 wide, top and right faces receding; no pips when `value` is null. */
 function cube(value: number | null): SVGTemplateResult {
-  const faces = value === null ? null : dieFaces(value);
+  // A blank (0) for each face of a cube without pips: its paths are empty.
+  const { front, top, right } = value === null ? { front: 0, top: 0, right: 0 } : dieFaces(value);
   return svg`
     <path d="M6 18 L18 6 L58 6 L46 18 Z" fill="#f2eee6" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <path d="M46 18 L58 6 L58 46 L46 58 Z" fill="#d9d2c5" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <rect x="6" y="18" width="40" height="40" rx="4" fill="#fffdf8" stroke="#6b6257" stroke-width="1.2" />
-    <path class="pips" d=${facePips(faces?.front, 6, 18, 40, 0, 0, 40, 3.6)} fill=${pipColor(faces?.front ?? 0)} />
-    <path class="pips" d=${facePips(faces?.top, 6, 18, 40, 0, 12, -12, 2)} fill=${pipColor(faces?.top ?? 0)} />
-    <path class="pips" d=${facePips(faces?.right, 46, 18, 12, -12, 0, 40, 2)} fill=${pipColor(faces?.right ?? 0)} />`;
+    <path class="pips" d=${facePips(front, 6, 18, 40, 0, 0, 40, 3.6)} fill=${pipColor(front)} />
+    <path class="pips" d=${facePips(top, 6, 18, 40, 0, 12, -12, 2)} fill=${pipColor(top)} />
+    <path class="pips" d=${facePips(right, 46, 18, 12, -12, 0, 40, 2)} fill=${pipColor(right)} />`;
 }
 
 /** A face-down die: the bare cube with a mark on its front face. */

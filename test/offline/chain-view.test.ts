@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { render, svg } from 'lit-html';
-import { chainTileDetails, chainView, chainWidth, dominoFace, shadowCorner } from '../../public/offline/dist/chain-view';
+import { html, render, svg } from 'lit-html';
+import { chainTileDetails, chainView, chainWidth, dominoFace, keyedTiles, shadowCorner } from '../../public/offline/dist/chain-view';
 import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../../public/offline/dist/chain-layout';
 import { playTile } from '../../public/game/domino';
 import { table } from '../game/domino-fixtures';
@@ -112,5 +112,17 @@ describe('chain drawing', () => {
     render(chainView(game, game.names), host);
     expect(host.querySelector('[data-tile-title="Domino 6–6"]')).toBe(opening);
     expect(opening?.getAttribute('data-chain-index')).toBe('1');
+  });
+
+  test('tiles drawn keyed: one that comes twice is drawn twice, and a redraw shows the list as it is', () => {
+    const host = document.createElement('div');
+    const list = (tiles: number[][]) => render(html`${keyedTiles(tiles, (tile) => html`<i>${tile.join('-')}</i>`)}`, host);
+    const shown = () => [...host.querySelectorAll('i')].map((item) => item.textContent);
+    list([[5, 6], [3, 4], [5, 6]]);
+    expect(shown()).toEqual(['5-6', '3-4', '5-6']);
+    const kept = host.querySelectorAll('i')[1];
+    list([[1, 2], [5, 6], [1, 2], [3, 4], [3, 4]]);
+    expect(shown()).toEqual(['1-2', '5-6', '1-2', '3-4', '3-4']);
+    expect(host.querySelectorAll('i')[3]).toBe(kept);
   });
 });

@@ -142,7 +142,7 @@ function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTi
 }
 
 /** A key for each tile of a list, for keyed drawing: its numbers, and its place where a tile comes twice. */
-export function tileKeys(tiles: ReadonlyArray<readonly number[]>): string[] {
+function tileKeys(tiles: ReadonlyArray<readonly number[]>): string[] {
   const seen = new Set<string>();
   return tiles.map((tile, index) => {
     const key = `${tile[0]}-${tile[1]}`;
