@@ -7,7 +7,7 @@ import { ownEntry } from '../../core/records';
 import { diceDisplay, faceDownDice } from '../../tabletop-art/dice';
 import type { NightView } from '../lib/game-night-engine';
 import type { CardRenderer } from './card-table-view';
-import { dominoFace } from './chain-view';
+import { dominoFace, keyedTiles } from './chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { HEX_SIZE, hexCellName, edgeName, type ClubId } from './club-classics-model';
 import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
@@ -130,7 +130,7 @@ const threesfives: TableDrawer = (view) => {
     ${line}
     ${Array.isArray(tiles)
       ? html`<div class="club-hand"><h4 class="club-subheading">Your tiles <small>${count(tiles.length, 'tile', 'tiles')}</small></h4>
-          <div class="club-tiles">${tiles.map(dominoPicture)}</div></div>`
+          <div class="club-tiles">${keyedTiles(tiles, dominoPicture)}</div></div>`
       : nothing}`);
 };
 
