@@ -3,6 +3,8 @@
 // table bench (bench/tables.bench.ts) builds this page like the app and reads `window.tableDraws`.
 import '../../public/mobile/theme.css';
 import '../../public/mobile/app.css';
+// The card table's own style, as the card table controller loads it with the screen.
+import '../../public/offline/dist/card-table-ui/card-table.css';
 import { render, type TemplateResult } from 'lit-html';
 import { installChessRules } from '../../public/chess-rules';
 import { seededRandom } from '../../public/core/random';
