@@ -60,8 +60,9 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
   const badge = options.received ? NEW_BADGE : nothing;
   const source = options.solitaire;
   const last = options.lastMove ? 'played' : nothing;
-  // One flat template a card: the face's texts are attributes that the style draws, so a card that comes or
-  // goes costs a handful of nodes (the table redraws every card of a hand and a trick after each move).
+  // One flat template a card: the face's texts are attributes that the style draws (a corner's suit and the
+  // pip as its own box's pseudo-element), so a card that comes or goes costs a handful of nodes (the table
+  // redraws every card of a hand and a trick after each move).
   if (options.button) {
     // The spoken name is the button's own (hidden) text, so that it never differs from a label over the face.
     return html`<button type="button" class=${classes.join(' ')}
@@ -70,16 +71,14 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
       data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
       data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span class="ct-corner ct-corner-top"
-      aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span><span
-      class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span class="ct-suit-word" data-text=${word}></span></span><span
-      class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
-      data-text=${icon}></span></span>${badge}</button>`;
+      aria-hidden="true" data-suit=${icon}><span class=${rankClass} data-text=${shown}></span></span><span class="ct-face" aria-hidden="true"
+      data-pip=${icon}><span class="ct-suit-word" data-text=${word}></span></span><span class="ct-corner ct-corner-bottom" aria-hidden="true"
+      data-suit=${icon}><span class=${rankClass} data-text=${shown}></span></span>${badge}</button>`;
   }
   return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card} data-last-move=${last}><span
-    class="ct-corner ct-corner-top" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
-    data-text=${icon}></span></span><span class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span
-    class="ct-suit-word" data-text=${word}></span></span><span class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass}
-    data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span>${badge}</span>`;
+    class="ct-corner ct-corner-top" aria-hidden="true" data-suit=${icon}><span class=${rankClass} data-text=${shown}></span></span><span
+    class="ct-face" aria-hidden="true" data-pip=${icon}><span class="ct-suit-word" data-text=${word}></span></span><span
+    class="ct-corner ct-corner-bottom" aria-hidden="true" data-suit=${icon}><span class=${rankClass} data-text=${shown}></span></span>${badge}</span>`;
 }
 
 const NEW_BADGE = html`<span class="ct-new" aria-hidden="true">NEW</span>`;
