@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Opens a card-table game from the library and starts a practice table with fast bots. */
-async function startPractice(page: Page, game: RegExp, submit: RegExp): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await page.getByRole('button', { name: submit }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
+import { startPractice, matchState as state } from './practice';
 
 /** The visible corner of an overlapped hand card. */
 const CORNER = { x: 12, y: 24 };
-const state = (page: Page) => page.locator('[data-match-state]');
 const status = (page: Page) => page.locator('.ct-status');
 const SAVING = 'Saving on this device…';
 
@@ -106,7 +95,7 @@ async function canastaStep(page: Page): Promise<boolean> {
 
 test('a whole Canasta hand with a meld of the person’s own, then a reload that resumes', async ({ page }) => {
   test.setTimeout(420_000);
-  await startPractice(page, /^Canasta/, /Play Canasta with bots/);
+  await startPractice(page, /^Canasta/, { submit: /Play Canasta with bots/ });
   await expect(page.locator('.c5-canasta')).toContainText('THE TARGET');
   await expect(page.locator('.ct-hand-title')).toContainText('11 cards');
   expect(await smallTexts(page, '.c5-canasta')).toEqual([]);
@@ -173,7 +162,7 @@ async function euchreStep(page: Page): Promise<'called' | 'moved' | 'waited'> {
 
 test('a whole Euchre hand with trump called by the person, and a reload mid-hand that resumes', async ({ page }) => {
   test.setTimeout(240_000);
-  await startPractice(page, /^Euchre/, /Play Euchre with bots/);
+  await startPractice(page, /^Euchre/, { submit: /Play Euchre with bots/ });
   await expect(page.locator('.c5-euchre')).toContainText('TRUMP');
   expect(await smallTexts(page, '.c5-euchre')).toEqual([]);
   let called = false;

@@ -2,19 +2,8 @@
 // card a 44 px target, the polite line saying each card played, the trivia answers beside the clock, the
 // keyboard on the hand row, and no serious accessibility fault in any phase the tables reach.
 import { expect, test, type Page } from '@playwright/test';
+import { startPractice } from './practice';
 import { expectNoSeriousAxe } from './axe';
-
-async function startPractice(page: Page, game: RegExp): Promise<number> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await page.locator('form[data-practice-setup] button[type="submit"]').click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  const scroll = await page.evaluate(() => window.scrollY);
-  await page.locator('.ct-settings > summary').click();
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-  return scroll;
-}
 
 /** Every text the polite line says from now on, in order. */
 async function recordAnnouncer(page: Page): Promise<void> {

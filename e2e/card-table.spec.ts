@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Opens a card-table game from the library and starts a practice table with fast bots. */
-async function startPractice(page: Page, game: RegExp, submit: RegExp): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await page.getByRole('button', { name: submit }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
+import { startPractice, matchState as state } from './practice';
 
 const hand = (page: Page) => page.locator('.ct-hand-row button');
 
@@ -28,7 +18,7 @@ async function playUntil(page: Page, done: () => Promise<boolean>, limit = 400):
 }
 
 test('a whole Hearts hand from the library: pass three cards, review them, play every trick', async ({ page }) => {
-  await startPractice(page, /^Hearts/, /Play Hearts with bots/);
+  await startPractice(page, /^Hearts/, { submit: /Play Hearts with bots/ });
   await expect(page.getByText('Pass three cards left to Karivo bot 1. 0 / 3 selected.')).toBeVisible();
   for (let index = 0; index < 4; index += 1) await hand(page).nth(index).click({ position: CORNER });
   await expect(page.locator('.ct-status')).toHaveText('Three cards are selected. Tap one again to swap it for another.');
@@ -48,10 +38,8 @@ async function handCards(page: Page): Promise<number[]> {
   return hand(page).evaluateAll((buttons) => buttons.map((button) => Number(button.getAttribute('data-card'))));
 }
 
-const state = (page: Page) => page.locator('[data-match-state]');
-
 test('a Gin Rummy hand through the opening, draws, discards and knock attempts', async ({ page }) => {
-  await startPractice(page, /^Gin Rummy/, /Play Gin Rummy with bots/);
+  await startPractice(page, /^Gin Rummy/, { submit: /Play Gin Rummy with bots/ });
   await expect(page.locator('.ct-deadwood')).toHaveText(/^Unmatched: \d+ points$/);
   let knocks = 0;
   let discards = 0;
@@ -93,7 +81,7 @@ test('a Gin Rummy hand through the opening, draws, discards and knock attempts',
 });
 
 test('a Crazy Eights game with an eight and its named suit', async ({ page }) => {
-  await startPractice(page, /^Crazy Eights/, /Play Crazy Eights with bots/);
+  await startPractice(page, /^Crazy Eights/, { submit: /Play Crazy Eights with bots/ });
   let eightPlayed = false;
   for (let step = 0; step < 800; step += 1) {
     const now = await state(page).textContent();
@@ -131,7 +119,7 @@ test('a Crazy Eights game with an eight and its named suit', async ({ page }) =>
 });
 
 test('a solitaire race: draws, a card picked and put back, then "Finish with this score"', async ({ page }) => {
-  await startPractice(page, /^Solitaire race/, /Play Solitaire race with bots/);
+  await startPractice(page, /^Solitaire race/, { submit: /Play Solitaire race with bots/ });
   await expect(page.locator('[data-countdown]')).toHaveText(/^(10:00|9:\d\d)$/);
   const stock = page.getByRole('button', { name: 'Draw or recycle stock' });
   await expect(stock).toContainText('24 in stock');
@@ -154,7 +142,7 @@ test('a solitaire race: draws, a card picked and put back, then "Finish with thi
 
 test('a trivia quiz fast-forwarded with the browser clock to its result', async ({ page }) => {
   await page.clock.install();
-  await startPractice(page, /^Caribbean Trivia/, /Play Caribbean Trivia with bots/);
+  await startPractice(page, /^Caribbean Trivia/, { submit: /Play Caribbean Trivia with bots/ });
   await expect(page.getByText('QUESTION 1 / 10')).toBeVisible();
   await expect(page.locator('[data-countdown]')).toHaveText(/^0:(30|29|28)$/);
   // The first question is left unanswered until its time runs out.
@@ -178,7 +166,7 @@ test('a trivia quiz fast-forwarded with the browser clock to its result', async 
 });
 
 test('a reload mid-hand continues from "Continue saved game"', async ({ page }) => {
-  await startPractice(page, /^Hearts/, /Play Hearts with bots/);
+  await startPractice(page, /^Hearts/, { submit: /Play Hearts with bots/ });
   for (let index = 0; index < 3; index += 1) await hand(page).nth(index).click({ position: CORNER });
   await page.getByRole('button', { name: 'Pass selected cards' }).click();
   await expect(page.getByText('Meet your new cards.')).toBeVisible();

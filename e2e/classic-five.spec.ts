@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startPractice, matchState as state, saving } from './practice';
 
-/** Opens a classic five game from the library and starts a practice table with fast bots. */
-async function startPractice(page: Page, game: RegExp, name: string): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await page.getByRole('button', { name: `Play ${name} with bots` }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
-
-const state = (page: Page) => page.locator('[data-match-state]');
-const saving = async (page: Page) => (await page.locator('.ct-status').textContent()) === 'Saving on this device…';
 
 /** Every tap target of the felt and the turn panel is at least 44 px both ways. */
 async function expectTapTargets(page: Page, selector: string): Promise<void> {
@@ -35,7 +23,7 @@ async function expectReadableText(page: Page): Promise<void> {
 
 test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, then the result', async ({ page }) => {
   test.setTimeout(180_000);
-  await startPractice(page, /^Yatzy/, 'Yatzy');
+  await startPractice(page, /^Yatzy/, { submit: 'Play Yatzy with bots' });
   await expect(page.locator('.c5-dice .c5-die')).toHaveCount(5);
   await expect(page.locator('button[data-action="score"]')).toHaveCount(0);
   let turns = 0;
@@ -79,7 +67,7 @@ test('a whole Yatzy game from the library: roll, hold, score fifteen rounds, the
 });
 
 test('a whole Mancala game from the library, with a reload that resumes it', async ({ page }) => {
-  await startPractice(page, /^Mancala/, 'Mancala · Kalah');
+  await startPractice(page, /^Mancala/, { submit: 'Play Mancala · Kalah with bots' });
   await expect(page.locator('button.c5-pit.is-glowing')).toHaveCount(6);
   await page.locator('.c5-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/c5-mancala-start.png' });
@@ -118,7 +106,7 @@ test('a whole Mancala game from the library, with a reload that resumes it', asy
 });
 
 test('an All Fives hand from the library to its end: plays, end choices, draws and passes, with a reload that resumes it', async ({ page }) => {
-  await startPractice(page, /^All Fives/, 'All Fives');
+  await startPractice(page, /^All Fives/, { submit: 'Play All Fives with bots' });
   await expect(page.locator('.ct-hand-row .c5-tile')).toHaveCount(7);
   let shot = false;
   let played = 0;

@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { named, startPractice, matchState as state, saving } from './practice';
 
-/** Opens a club game from the library and starts a practice table with fast bots. */
-async function startPractice(page: Page, name: string): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
-  await page.getByRole('button', { name: `Play ${name} with bots` }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
-
-const state = (page: Page) => page.locator('[data-match-state]');
-const saving = async (page: Page) => (await page.locator('.ct-status').textContent()) === 'Saving on this device…';
 
 /** Taps the target the pick chooses whenever seat 0 is to play, until the result card shows. */
 async function playToEnd(page: Page, targets: string, pick: (count: number) => number, limit = 300): Promise<number> {
@@ -31,7 +19,7 @@ async function playToEnd(page: Page, targets: string, pick: (count: number) => n
 }
 
 test('a Hex game to its end against the bot, by taps on the hexagons', async ({ page }) => {
-  await startPractice(page, 'Hex');
+  await startPractice(page, named('Hex'), { submit: 'Play Hex with bots' });
   await expect(page.locator('.club-hex')).toHaveCount(49);
   await expect(page.getByText('Choose an empty hexagon.')).toBeVisible();
   const first = page.getByRole('button', { name: 'Place at D4' });
@@ -46,7 +34,7 @@ test('a Hex game to its end against the bot, by taps on the hexagons', async ({ 
 });
 
 test('a Dots and Boxes game to its end against the bot, by taps on the edges', async ({ page }) => {
-  await startPractice(page, 'Dots and Boxes');
+  await startPractice(page, named('Dots and Boxes'), { submit: 'Play Dots and Boxes with bots' });
   const open = page.locator('.club-edge.is-open');
   await expect(open).toHaveCount(24);
   for (const box of await open.evaluateAll((edges) => edges.map((edge) => edge.getBoundingClientRect()))) {
@@ -60,7 +48,7 @@ test('a Dots and Boxes game to its end against the bot, by taps on the edges', a
 });
 
 test('a German Whist trick by a tap on a highlighted card, then a reload that resumes it', async ({ page }) => {
-  await startPractice(page, 'German Whist');
+  await startPractice(page, named('German Whist'), { submit: 'Play German Whist with bots' });
   await expect(page.locator('.nt-heading')).toHaveText('Build your hand');
   const playable = page.locator('.club-card-choice');
   await expect(playable).toHaveCount(13);

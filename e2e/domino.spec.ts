@@ -1,41 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openSetup, playHandToEnd, takeTurn, travelStatus as status } from './practice';
 
-const status = (page: Page) => page.locator('.kv-status-text');
-
-async function openSetup(page: Page, name: string): Promise<void> {
-  await page.goto('./');
-  await expect(page.getByRole('heading', { name: 'Game library' })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-}
-
-/** Takes one turn for the seat on show: a playable tile (on the right when asked), else draw or pass. */
-async function takeTurn(page: Page): Promise<void> {
-  const draw = page.getByRole('button', { name: 'Draw a domino' });
-  const pass = page.getByRole('button', { name: 'Pass turn' });
-  if (await draw.isVisible()) return draw.click();
-  if (await pass.isVisible()) return pass.click();
-  await page.locator('.kv-hand-tile:not([disabled])').first().click();
-  const right = page.getByRole('button', { name: 'Play right' });
-  if (await right.isVisible()) await right.click();
-}
-
-async function playHandToEnd(page: Page, friends = false): Promise<void> {
-  for (let turn = 0; turn < 200; turn += 1) {
-    const text = (await status(page).textContent()) ?? '';
-    if (/wins?!|Draw\. Well played\./.test(text)) return;
-    if (friends) {
-      const show = page.getByRole('button', { name: 'Show my hand' });
-      if (await show.isVisible()) await show.click();
-      await takeTurn(page);
-    } else if (text === 'Your turn') {
-      await takeTurn(page);
-    } else {
-      await expect(status(page)).not.toHaveText('Karivo bot’s turn', { timeout: 15_000 }).catch(() => undefined);
-    }
-  }
-  throw new Error('the hand did not end');
-}
 
 test('library → setup → a whole hand against bots on fast pace → next hand', async ({ page }) => {
   await openSetup(page, 'Draw dominoes');

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startPractice, matchState as state, saving } from './practice';
 
-/** Opens a game night game from the library and starts a practice table; `setup` fills the form first. */
-async function startPractice(page: Page, game: RegExp, submit: RegExp, setup?: () => Promise<void>): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await setup?.();
-  await page.getByRole('button', { name: submit }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
-
-const state = (page: Page) => page.locator('[data-match-state]');
 const choices = (page: Page) => page.locator('.ct-turn button[data-action="choose"]');
 const finished = async (page: Page) => (await page.locator('.ct-result-card').count()) > 0;
-const saving = async (page: Page) => (await page.locator('.ct-status').textContent()) === 'Saving on this device…';
 
 /** Until `done`: press the option `pick` chooses when seat 0 holds the turn, else let the bots' clock run. */
 async function playUntil(page: Page, done: () => Promise<boolean>, pick: (page: Page) => Promise<boolean>, limit = 500): Promise<void> {
@@ -37,11 +24,11 @@ async function firstChoice(page: Page): Promise<boolean> {
 
 test('a Bingo series of two rounds with two books, through its break to the end', async ({ page }) => {
   await page.clock.install();
-  await startPractice(page, /^Bingo/, /Play Bingo with bots/, async () => {
+  await startPractice(page, /^Bingo/, { submit: /Play Bingo with bots/, setup: async () => {
     await page.getByRole('button', { name: 'Add a round' }).click();
     await expect(page.locator('select[name="bingoRound"]')).toHaveValue('corners');
     await page.locator('select[name="bingoBooks"]').selectOption('2');
-  });
+  } });
   await expect(page.locator('.ct-rules-line')).toHaveText('Any line → Four corners · 2 books per player. Most round wins takes the series.');
   await expect(page.locator('[data-bingo-series]')).toHaveText('Round 1 of 2 · Next: Four corners');
   await expect(page.getByText('Waiting for the first ball')).toBeVisible();
@@ -73,7 +60,7 @@ test('a Bingo series of two rounds with two books, through its break to the end'
 
 test('a Reversi game to its end by the highlighted squares', async ({ page }) => {
   await page.clock.install();
-  await startPractice(page, /^Reversi/, /Play Reversi with bots/);
+  await startPractice(page, /^Reversi/, { submit: /Play Reversi with bots/ });
   await expect(page.getByText('Choose a highlighted square on the board.')).toBeVisible();
   const squares = page.locator('.nt-grid button[data-action="choose"]');
   await expect(squares).toHaveText(['D3', 'C4', 'F5', 'E6']);
@@ -93,7 +80,7 @@ test('a Reversi game to its end by the highlighted squares', async ({ page }) =>
 
 test('Shut the Box through several rolls and closes', async ({ page }) => {
   await page.clock.install();
-  await startPractice(page, /^Shut the Box/, /Play Shut the Box with bots/);
+  await startPractice(page, /^Shut the Box/, { submit: /Play Shut the Box with bots/ });
   await page.getByRole('button', { name: 'Roll the dice' }).click();
   await expect(page.locator('.nt-dice .die')).toHaveCount(2);
   let closes = 0;
@@ -115,7 +102,7 @@ test('Shut the Box through several rolls and closes', async ({ page }) => {
 
 test('Mexican Train through several turns, then a reload resumes the same table', async ({ page }) => {
   await page.clock.install();
-  await startPractice(page, /^Mexican Train/, /Play Mexican Train Dominoes with bots/);
+  await startPractice(page, /^Mexican Train/, { submit: /Play Mexican Train Dominoes with bots/ });
   await expect(page.locator('.nt-heading')).toHaveText('Double-twelve station');
   await expect(page.locator('.nt-own-tiles .nt-tile')).toHaveCount(15);
   let turns = 0;

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { named, startPractice, matchState as state } from './practice';
 
-/** Opens a parlor game from the library and starts a practice table with fast bots. */
-async function startPractice(page: Page, name: string): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
-  await page.getByRole('button', { name: new RegExp(`Play ${name} with bots`) }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption('fast');
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
-
-const state = (page: Page) => page.locator('[data-match-state]');
 const finished = async (page: Page) => (await page.locator('.ct-result-card').count()) > 0;
 
 /** True when seat 0 holds the turn and no request is on its way. */
@@ -52,7 +41,7 @@ async function fitsThePhone(page: Page): Promise<void> {
 
 test('a Go Fish game to its end: asks from the turn panel, books on the table', async ({ page }) => {
   test.setTimeout(180_000);
-  await startPractice(page, 'Go Fish');
+  await startPractice(page, named('Go Fish'), { submit: 'Play Go Fish with bots' });
   await expect(page.locator('.nt-gofish .nt-heading')).toHaveText('Books on the table');
   await expect(page.locator('.pl-hand [data-card]')).toHaveCount(7);
   let shot = false;
@@ -85,7 +74,7 @@ async function slots(page: Page): Promise<Array<{ pips: number | null; taken: bo
 
 test('a Domino Concentration game to its end, remembering every tile shown', async ({ page }) => {
   test.setTimeout(180_000);
-  await startPractice(page, 'Domino Concentration');
+  await startPractice(page, named('Domino Concentration'), { submit: 'Play Domino Concentration with bots' });
   await expect(page.locator('.pl-slot')).toHaveCount(28);
   const seen = new Map<number, number>();
   let firstPick: number | null = null;
@@ -123,7 +112,7 @@ async function sevensTable(page: Page): Promise<{ runs: string[]; hand: string[]
 }
 
 test('Sevens through a few plays, then a reload resumes the same table', async ({ page }) => {
-  await startPractice(page, 'Sevens');
+  await startPractice(page, named('Sevens'), { submit: 'Play Sevens with bots' });
   await expect(page.locator('.pl-runs li')).toHaveCount(4);
   let plays = 0;
   for (let step = 0; step < 400 && plays < 3; step += 1) {
@@ -157,7 +146,7 @@ test('Sevens through a few plays, then a reload resumes the same table', async (
 });
 
 test('Old Maid and Bergen tables fit the phone, with their moves on the table and in the turn panel', async ({ page }) => {
-  await startPractice(page, 'Old Maid');
+  await startPractice(page, named('Old Maid'), { submit: 'Play Old Maid with bots' });
   for (let step = 0; step < 200 && !(await myTurn(page)) && !(await finished(page)); step += 1) await page.waitForTimeout(120);
   if (!(await finished(page))) {
     await expect(page.locator('.ct-turn-line')).toHaveText('Choose one of the face-down cards.');
@@ -169,7 +158,7 @@ test('Old Maid and Bergen tables fit the phone, with their moves on the table an
   }
   await page.getByRole('button', { name: 'Close table' }).click().catch(() => undefined);
 
-  await startPractice(page, 'Bergen Dominoes');
+  await startPractice(page, named('Bergen Dominoes'), { submit: 'Play Bergen Dominoes with bots' });
   for (let step = 0; step < 200 && !(await myTurn(page)); step += 1) await page.waitForTimeout(120);
   await expect(page.locator('.pl-tiles svg')).toHaveCount(6);
   const move = page.locator('.ct-turn [data-action="choose"]').first();

@@ -1,36 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { openSetup, playHandToEnd, travelStatus as status } from './practice';
 
-const status = (page: Page) => page.locator('.kv-status-text');
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/records-${name}.png`, fullPage: false });
 };
-
-async function openSetup(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-}
-
-/** The person's turn: a playable tile (on the right when asked), else draw or pass. */
-async function takeTurn(page: Page): Promise<void> {
-  const draw = page.getByRole('button', { name: 'Draw a domino' });
-  const pass = page.getByRole('button', { name: 'Pass turn' });
-  if (await draw.isVisible()) return draw.click();
-  if (await pass.isVisible()) return pass.click();
-  await page.locator('.kv-hand-tile:not([disabled])').first().click();
-  const right = page.getByRole('button', { name: 'Play right' });
-  if (await right.isVisible()) await right.click();
-}
-
-async function playHandToEnd(page: Page): Promise<void> {
-  for (let turn = 0; turn < 200; turn += 1) {
-    const text = (await status(page).textContent()) ?? '';
-    if (/wins?!|Draw\. Well played\./.test(text)) return;
-    if (text.startsWith('Your turn')) await takeTurn(page);
-    else await expect(status(page)).not.toHaveText(/^Karivo bot’s turn/, { timeout: 15_000 }).catch(() => undefined);
-  }
-  throw new Error('the hand did not end');
-}
 
 /** The labels of the person's hand tiles, in the order shown, once the hand is on show. */
 async function handTiles(page: Page): Promise<Array<string | null>> {
@@ -60,7 +34,7 @@ async function checkSizes(page: Page, scope: string): Promise<void> {
 test('the "Continue" row lists games left in the middle, most recent first, and resumes them', async ({ page }) => {
   await page.goto('./');
   await expect(page.locator('.kv-continue')).toHaveCount(0);
-  await openSetup(page, 'Block dominoes');
+  await openSetup(page, 'Block dominoes', true);
   await page.getByRole('button', { name: 'Start a new game' }).click();
   await expect(page.getByText('Six-love · Hand 1')).toBeVisible();
   await page.getByRole('button', { name: '← All games' }).click();
@@ -95,7 +69,7 @@ test('a kind filter shows only its games, stays in the address, and "All" keeps 
   await page.getByRole('button', { name: 'Quiz', exact: true }).click();
   expect(await names()).toEqual(['Caribbean Trivia']);
   await page.getByRole('button', { name: 'Dominoes', exact: true }).click();
-  await openSetup(page, 'Partnership block');
+  await openSetup(page, 'Partnership block', true);
   await page.getByRole('button', { name: '← All games' }).click();
   await expect(page.getByRole('button', { name: 'Dominoes', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page).toHaveURL(/\?kind=dominoes$/);
@@ -116,7 +90,7 @@ test('a kind filter shows only its games, stays in the address, and "All" keeps 
 
 test('a finished domino hand against bots shows in "Your record"; "Replay this deal" deals the same hand', async ({ page }) => {
   await page.goto('./');
-  await openSetup(page, 'Draw dominoes');
+  await openSetup(page, 'Draw dominoes', true);
   await expect(page.locator('[data-record]')).toContainText('No finished games on this device yet.');
   await page.getByLabel('Bot speed').selectOption('250');
   await page.getByRole('button', { name: 'Start a new game' }).click();

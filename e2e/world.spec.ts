@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startPractice, matchState as state } from './practice';
 
-/** Opens a world game from the library and starts a practice table against bots at the given pace. */
-async function startPractice(page: Page, game: RegExp, speed: 'fast' | 'normal' = 'fast'): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('button', { name: game }).first().click();
-  await page.getByRole('button', { name: /with bots/ }).click();
-  await expect(page.locator('[data-match-state]')).toBeVisible();
-  await page.locator('.ct-settings > summary').click(); // the bot options fold away below the table
-  await page.locator('select[name="botSpeed"]').selectOption(speed);
-  await expect(page.locator('.ct-status')).toHaveText('');
-}
-
-const state = (page: Page) => page.locator('[data-match-state]');
 const summary = (page: Page) => page.locator('.ct-turn-summary');
 const houses = (page: Page) => page.locator('.wt-house');
 const houseLabels = (page: Page) => houses(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
@@ -24,7 +13,7 @@ async function myTurn(page: Page, choice: string): Promise<boolean> {
 }
 
 test('a Scopa hand with a capture: captures are taken when offered, the rest laid, until the hand is scored', async ({ page }) => {
-  await startPractice(page, /^Scopa/, 'normal');
+  await startPractice(page, /^Scopa/, { submit: /with bots/, speed: 'normal' });
   const controls = page.locator('.ct-turn [data-action="choose"]');
   let captures = 0;
   for (let play = 0; play < 30 && !(await page.locator('.ct-match .ct-eyebrow').textContent())?.includes('HAND 2'); play += 1) {
@@ -54,7 +43,7 @@ test('a Scopa hand with a capture: captures are taken when offered, the rest lai
 });
 
 test('an Oware game against the bot to its end, resuming after a reload on the way', async ({ page }) => {
-  await startPractice(page, /^Oware/);
+  await startPractice(page, /^Oware/, { submit: /with bots/ });
   let reloaded = false;
   for (let move = 0; move < 400; move += 1) {
     if (!(await myTurn(page, 'button.wt-house'))) break;
@@ -77,7 +66,7 @@ test('an Oware game against the bot to its end, resuming after a reload on the w
 });
 
 test('a Tambola game on the browser clock to its full house', async ({ page }) => {
-  await startPractice(page, /^Tambola/);
+  await startPractice(page, /^Tambola/, { submit: /with bots/ });
   await expect(page.locator('.wt-ticket td:not(.is-blank)')).toHaveCount(15);
   const call = page.getByRole('button', { name: 'Call the next number' });
   for (let turn = 0; turn < 60; turn += 1) {

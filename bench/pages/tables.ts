@@ -40,6 +40,8 @@ const query = new URLSearchParams(location.search);
 /** `?game=ludi,chess&runs=200` draws those games' tables only, for profiling. */
 const ONLY = query.get('game')?.split(',') ?? null;
 const RUNS = Number(query.get('runs') ?? 15);
+/** `?keep` leaves the last table drawn on the page (for a screenshot). */
+const KEEP = query.has('keep');
 /** `?css=…` adds a style rule first, to try a change of the screens' style. */
 const EXTRA_CSS = query.get('css');
 if (EXTRA_CSS) document.head.append(Object.assign(document.createElement('style'), { textContent: EXTRA_CSS }));
@@ -176,13 +178,13 @@ async function drawEvery(): Promise<DrawTimes[]> {
   for (const id of Object.keys(TRAVEL_GAMES) as TravelId[]) {
     if (ONLY && !ONLY.includes(id)) continue;
     results.push(travelDraws(id));
-    render(null, main);
+    if (!KEEP) render(null, main);
   }
   main.append(cardRoot);
   for (const type of CARD_GAME_IDS) {
     if (ONLY && !ONLY.includes(type)) continue;
     results.push(await cardDraws(type));
-    render(null, cardRoot);
+    if (!KEEP) render(null, cardRoot);
   }
   return results;
 }
