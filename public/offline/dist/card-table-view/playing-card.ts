@@ -71,14 +71,14 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
       data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
       data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span
-      class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-suit=${icon}></span><span class="ct-face"
+      class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
       aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
-      data-rank=${shown} data-suit=${icon}></span>${badge}</button>`;
+      data-rank=${shown} data-pip=${icon}></span>${badge}</button>`;
   }
   return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card} data-last-move=${last}><span
-    class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-suit=${icon}></span><span class="ct-face"
+    class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
     aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
-    data-rank=${shown} data-suit=${icon}></span>${badge}</span>`;
+    data-rank=${shown} data-pip=${icon}></span>${badge}</span>`;
 }
 
 const NEW_BADGE = html`<span class="ct-new" aria-hidden="true">NEW</span>`;
