@@ -7,8 +7,8 @@ const status = (page: Page) => page.locator('.ct-status');
 const SAVING = 'Saving on this device…';
 
 /**
- * Visible texts on the game's felt and in its turn panel drawn under 11 px. The playing card's own suit
- * word is the card piece every card game shares, not this table's.
+ * Visible texts on the game's felt and in its turn panel drawn under 11 px. The playing card's face
+ * texts are drawn by its style, not held as text: they are the card piece every card game shares, not this table's.
  */
 async function smallTexts(page: Page, felt: string): Promise<string[]> {
   return page.locator(`${felt}, .ct-turn`).evaluateAll((areas) => areas.flatMap((area) =>
@@ -16,7 +16,7 @@ async function smallTexts(page: Page, felt: string): Promise<string[]> {
       const style = getComputedStyle(element);
       const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
       const shown = (element as HTMLElement).offsetParent !== null && style.visibility !== 'hidden';
-      if (!own || !shown || element.closest('.ct-suit-word') || parseFloat(style.fontSize) >= 11) return [];
+      if (!own || !shown || parseFloat(style.fontSize) >= 11) return [];
       return [`${element.textContent?.trim()} (${style.fontSize})`];
     })));
 }

@@ -3,6 +3,8 @@
 // table bench (bench/tables.bench.ts) builds this page like the app and reads `window.tableDraws`.
 import '../../public/mobile/theme.css';
 import '../../public/mobile/app.css';
+// The card table's own style, as the card table controller loads it with the screen.
+import '../../public/offline/dist/card-table-ui/card-table.css';
 import { render, type TemplateResult } from 'lit-html';
 import { installChessRules } from '../../public/chess-rules';
 import { seededRandom } from '../../public/core/random';
@@ -15,7 +17,7 @@ import { tableScreen } from '../../public/mobile/table-view';
 import { TRAVEL_GAMES, type TravelId } from '../../public/mobile/travel-games';
 import { newBotSetup } from '../../public/offline/dist/bot-table-options';
 import { cardGame, CARD_GAME_IDS } from '../../public/offline/dist/card-game-model';
-import { cardTable, cardTableFrame, practiceSetup, type FrameModel, type ScreenRoom } from '../../public/offline/dist/card-table-ui/card-table-screen';
+import { cardTable, cardTableFrame, practiceSetup, statusLines, type FrameModel, type ScreenRoom } from '../../public/offline/dist/card-table-ui/card-table-screen';
 import { rememberScreen, restoreScreen } from '../../public/offline/dist/card-table-ui/screen-memory';
 import { practicePresentation } from '../../public/offline/dist/practice-presentation';
 import { loadCardFamily } from '../../public/offline/family-loader';
@@ -149,12 +151,16 @@ async function cardDraws(type: string): Promise<DrawTimes> {
   const frame: FrameModel = {
     type, name: entry.name, rules: entry.rules, privacy: presentation.privacy, status: '', statusError: false, saveFailed: false, busy: false,
   };
-  const show = (content: TemplateResult) => {
+  // At a table the status lines are drawn under the match heading, as the card table controller draws them.
+  const atTable: FrameModel = { ...frame, table: true };
+  const show = (content: TemplateResult, shownFrame = frame) => {
     const memory = rememberScreen(cardRoot);
-    render(cardTableFrame(frame, content), cardRoot);
+    render(cardTableFrame(shownFrame, content), cardRoot);
     restoreScreen(cardRoot, memory);
   };
-  const draw = (shown: ScreenRoom) => show(cardTable({ room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock }, entry.name, type));
+  const draw = (shown: ScreenRoom) => show(cardTable({
+    room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock, lines: statusLines(atTable),
+  }, entry.name, type), atTable);
   const runs: Array<{ first: [number, number]; redraw: [number, number] }> = [];
   for (let run = 0; run < RUNS; run += 1) {
     render(null, cardRoot);

@@ -197,6 +197,13 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       const before = focusedGrid();
       const name = before ? nameOf(before) : undefined;
       draw();
+      // A focused cell the redraw kept may have moved under a new key (a list drawn keyed): the cursor follows it.
+      const active = host.ownerDocument.activeElement;
+      const cell = active instanceof Element ? active.closest<HTMLElement>(CELL) : null;
+      const grid = cell?.closest(GRID);
+      if (cell && grid && name !== undefined && nameOf(grid) === name && host.contains(grid)) {
+        cursors[name] = cell.getAttribute('data-grid-key') ?? keyOf(cell, cellsOf(grid).indexOf(cell));
+      }
       let refocus: HTMLElement | undefined;
       for (const each of Array.from(host.querySelectorAll(GRID))) {
         const stop = settle(each);
@@ -205,8 +212,6 @@ export function rovingGrid(host: HTMLElement, listeners: GridListeners): RovingG
       if (!refocus) return;
       // The focus stays on the board: on an open cell it stays put; from a cell redrawn away or turned
       // off it goes to the stop (the cursor, or the grid itself), and from the grid back to a cell.
-      const active = host.ownerDocument.activeElement;
-      const cell = active instanceof Element ? active.closest<HTMLElement>(CELL) : null;
       const stays = cell !== null && cell.isConnected && !isOff(cell) && cell.closest(GRID) !== null && host.contains(cell);
       if (!stays && active !== refocus) refocus.focus({ preventScroll: true });
     },

@@ -1,6 +1,6 @@
 // The dice display of the Ludi and backgammon controls: one cube per remaining die, laid out as a real die.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { pipCells, pipColor, pipOffset } from './pips';
+import { circlesPath, pipCells, pipColor, pipOffset } from './pips';
 
 /** Top and right faces of a die showing 1 to 6 at the front; back, bottom and left are 7 minus front, top and right. */
 const TOP_FACES = [4, 4, 1, 2, 1, 2] as const;
@@ -18,26 +18,28 @@ export function diceValues(values: readonly unknown[]): number[] {
   return (Array.isArray(values) ? values : []).filter((value): value is number => Number.isInteger(value) && value >= 1 && value <= 6);
 }
 
-/** Pips of one face, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
-function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): SVGTemplateResult[] {
-  return pipCells(value).map((cell) => {
+/** Path data of one face's pips, mapped by the face's corner (ox, oy) and edge vectors (ux, uy) and (vx, vy) of a unit square. */
+function facePips(value: number, ox: number, oy: number, ux: number, uy: number, vx: number, vy: number, radius: number): string {
+  const centres = pipCells(value).map((cell) => {
     const { dx, dy } = pipOffset(cell, 0.28);
     const s = 0.5 + dx;
     const t = 0.5 + dy;
-    return svg`<circle cx=${ox + s * ux + t * vx} cy=${oy + s * uy + t * vy} r=${radius} fill=${pipColor(value)} />`;
+    return [ox + s * ux + t * vx, oy + s * uy + t * vy] as const;
   });
+  return circlesPath(centres, radius);
 }
 
 /** One cube in a 60 × 60 box: front face 40 wide, top and right faces receding; no pips when `value` is null. */
 function cube(value: number | null): SVGTemplateResult {
-  const faces = value === null ? null : dieFaces(value);
+  // A blank (0) for each face of a cube without pips: its paths are empty.
+  const { front, top, right } = value === null ? { front: 0, top: 0, right: 0 } : dieFaces(value);
   return svg`
     <path d="M6 18 L18 6 L58 6 L46 18 Z" fill="#f2eee6" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <path d="M46 18 L58 6 L58 46 L46 58 Z" fill="#d9d2c5" stroke="#6b6257" stroke-width="1.2" stroke-linejoin="round" />
     <rect x="6" y="18" width="40" height="40" rx="4" fill="#fffdf8" stroke="#6b6257" stroke-width="1.2" />
-    ${faces ? facePips(faces.front, 6, 18, 40, 0, 0, 40, 3.6) : null}
-    ${faces ? facePips(faces.top, 6, 18, 40, 0, 12, -12, 2) : null}
-    ${faces ? facePips(faces.right, 46, 18, 12, -12, 0, 40, 2) : null}`;
+    <path class="pips" d=${facePips(front, 6, 18, 40, 0, 0, 40, 3.6)} fill=${pipColor(front)} />
+    <path class="pips" d=${facePips(top, 6, 18, 40, 0, 12, -12, 2)} fill=${pipColor(top)} />
+    <path class="pips" d=${facePips(right, 46, 18, 12, -12, 0, 40, 2)} fill=${pipColor(right)} />`;
 }
 
 /** A face-down die: the bare cube with a mark on its front face. */
@@ -50,10 +52,9 @@ function die(value: number | null, label: string | null, mark: string | null = n
   // A plain element with the image role: a figure with a caption may not take that role.
   const picture = html`<svg viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">${mark === null ? cube(value) : markedCube(mark)}</svg>
     ${value === null ? null : html`<span class="die-value" aria-hidden="true">${value}</span>`}`;
-  const style = 'display:inline-flex;flex-direction:column;align-items:center;margin:0 4px';
   return label
-    ? html`<span class="die" role="img" aria-label=${label} data-value=${value ?? ''} style=${style}>${picture}</span>`
-    : html`<span class="die" aria-hidden="true" data-value=${value ?? ''} style=${style}>${picture}</span>`;
+    ? html`<span class="die" role="img" aria-label=${label} data-value=${value ?? ''}>${picture}</span>`
+    : html`<span class="die" aria-hidden="true" data-value=${value ?? ''}>${picture}</span>`;
 }
 
 /** The dice still to use (or the last roll, under the given group label): two empty dice when there are none. */

@@ -1,5 +1,6 @@
 // Pip layout shared by domino halves and die faces: a 3 × 3 grid, cells 0 to 8 row by row. Values 7 to 9
-// fill the grid further for the double-nine set.
+// fill the grid further for the double-nine set. The pips of a value are drawn as one path of circles
+// (a `<path class="pips">`, empty for a blank) rather than a circle each.
 
 export const PIP_CELLS: Readonly<Record<number, readonly number[]>> = {
   0: [],
@@ -32,4 +33,33 @@ export function pipOffset(cell: number, step: number): { dx: number; dy: number 
 /** The colour of a pip value's pips. */
 export function pipColor(value: number): string {
   return PIP_COLORS[value] ?? PIP_COLORS[0];
+}
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
+/** Path data of circles of `radius` at the given centres: two half arcs each. */
+export function circlesPath(centres: ReadonlyArray<readonly [number, number]>, radius: number): string {
+  const r = round(radius);
+  return centres.map(([x, y]) => `M${round(x - radius)} ${round(y)}a${r} ${r} 0 1 0 ${round(2 * radius)} 0a${r} ${r} 0 1 0 ${round(-2 * radius)} 0z`).join('');
+}
+
+/**
+ * Path data of a value's pips around (cx, cy), cells `step` apart; `quarter` turns the grid by that many
+ * quarter turns clockwise (a domino half lying another way).
+ */
+export function pipPath(value: number, cx: number, cy: number, step: number, radius: number, quarter = 0): string {
+  return circlesPath(pipCells(value).map((cell) => {
+    let { dx, dy } = pipOffset(cell, step);
+    for (let turn = 0; turn < quarter; turn += 1) [dx, dy] = [-dy, dx];
+    return [cx + dx, cy + dy] as const;
+  }), radius);
+}
+
+/** `pipPath` of the values 0 to 9 at one place, each worked out on first use: for faces drawn by the dozen. */
+export function pipPaths(cx: number, cy: number, step: number, radius: number, quarter = 0): (value: number) => string {
+  const paths: string[] = [];
+  return (value) => {
+    if (!(value in PIP_CELLS)) return '';
+    return (paths[value] ??= pipPath(value, cx, cy, step, radius, quarter));
+  };
 }

@@ -8,6 +8,7 @@ import { diceDisplay, dieFaces } from '../../public/tabletop-art/dice';
 import { checkersFigure, chessFigure, discFigure, ludiPawnFigure, marbleFigure } from '../../public/tabletop-art/figures';
 import { chessJsPosition } from '../helpers/chessjs-rules';
 import { expectOwnShadingKept } from '../helpers/figure-shading';
+import { drawnPips } from '../helpers/pips';
 import { checkersAt, fourAt } from './fixtures';
 
 beforeAll(() => useChessRules(() => chessJsPosition()));
@@ -162,6 +163,6 @@ describe('figures and dice', () => {
     }
     const host = draw(diceDisplay([5]));
     expect(host.querySelector('.die-value')?.textContent).toBe('5');
-    expect(host.querySelectorAll('circle')).toHaveLength(5 + dieFaces(5).top + dieFaces(5).right);
+    expect(drawnPips(host)).toHaveLength(5 + dieFaces(5).top + dieFaces(5).right);
   });
 });

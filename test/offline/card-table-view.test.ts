@@ -130,7 +130,9 @@ describe('score leader', () => {
 describe('pieces', () => {
   test.each([[5, true], [8, true], [7, false], [35, false], [51, false]])('card %i carries the 6/9 mark: %s', (card, marked) => {
     const host = drawn(playingCard(card));
-    expect(host.querySelector('.ct-rank')?.classList.contains('has-mark')).toBe(marked);
+    const corners = [...host.querySelectorAll('.ct-corner')];
+    expect(corners).toHaveLength(2);
+    expect(corners.map((corner) => corner.classList.contains('has-mark'))).toEqual([marked, marked]);
   });
 
   test('a received button card says so, shows NEW and carries its marks', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createScope, type Scope } from '../../public/mobile/scope';
 import { announce, announcerLine, SILENT_LINE } from '../../public/table-kit/announcer';
@@ -140,6 +141,20 @@ describe('rovingGrid on a drawn board', () => {
     // the cover took the board and its focus away; the board drawn again keeps its cursor but takes no focus
     expect(document.activeElement?.getAttribute('data-grid-key') ?? null).toBe(null);
     expect(stops(host)).toEqual(['b']);
+  });
+
+  test('a focused cell a keyed redraw moves to a new key keeps the focus and the stop', () => {
+    const { host, grid } = mount();
+    // Cells drawn keyed by their item, each keyed on the grid by its place (as a chain grows at either end).
+    const row = (items: string[]) => html`<div data-roving-grid="demo">${repeat(items, (item) => item, (item, at) =>
+      html`<button type="button" data-grid-cell data-grid-key=${String(at)} data-grid-x=${at} data-grid-y="0">${item}</button>`)}</div>`;
+    grid.paint(() => render(row(['b', 'c']), host));
+    const focused = [...host.querySelectorAll<HTMLElement>('button')].find((cell) => cell.textContent === 'c')!;
+    focused.focus();
+    grid.paint(() => render(row(['a', 'b', 'c']), host));
+    expect(document.activeElement).toBe(focused);
+    expect(stops(host)).toEqual(['2']);
+    expect(grid.cursor('demo')).toBe('2');
   });
 
   test('a focus outside the board is left alone', () => {

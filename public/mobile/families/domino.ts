@@ -1,5 +1,5 @@
 // The domino family of the travel table: draw, block and partnership dominoes as six-love matches.
-import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { wholeNumber } from '../../core/fields';
 import { difficulty } from '../../game/difficulty';
 import {
@@ -20,7 +20,7 @@ import {
 import { botTurn } from '../../game/domino-bots';
 import { isDominoRecord } from '../../game/domino-record';
 import { tileTapAction } from '../../game/tile-tap';
-import { chainView, dominoFace } from '../../offline/dist/chain-view';
+import { chainView, dominoFace, SEAT_TINTS } from '../../offline/dist/chain-view';
 import type { TableView, TapContext, TapData, TapState, TravelFamily } from '../family';
 import { dominoHint } from './domino-hint';
 import { TRAVEL_GAMES, type TravelId } from '../travel-games';
@@ -81,7 +81,7 @@ function handTile(tile: Tile, index: number, selected: boolean, playable: boolea
     aria-pressed=${selected ? 'true' : 'false'}
     ?disabled=${!playable}
   >
-    <svg viewBox="-14 -27 28 54" width="32" height="62" aria-hidden="true">${svg`<g transform="rotate(90)">${dominoFace(tile)}</g>`}</svg>
+    <svg viewBox="-14 -27 28 54" width="32" height="62" aria-hidden="true">${dominoFace(tile, SEAT_TINTS[0], 1.5, 90)}</svg>
   </button>`;
 }
 

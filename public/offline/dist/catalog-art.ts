@@ -3,7 +3,7 @@
 
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
-import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
+import { pipColor, pipPath } from '../../tabletop-art/pips';
 import { cardRank, cardSuit, SUIT_ICONS } from './playing-cards';
 import { CARD_LIBRARY, isClubGame, isNightGame, isWorldGame } from './card-library';
 import type { ClubId } from './club-classics-model';
@@ -35,13 +35,6 @@ function cover(label: string, tone: string, parts: Part[]): TemplateResult {
 
 // ── primitives ────────────────────────────────────────────────────────────
 
-function pipDots(cx: number, cy: number, value: number, step: number, radius: number): Part[] {
-  return pipCells(value).map((cell) => {
-    const { dx, dy } = pipOffset(cell, step);
-    return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${radius} fill=${pipColor(value)}></circle>`;
-  });
-}
-
 /** A domino standing upright, centre (cx, cy), halves a over b. */
 function domino(cx: number, cy: number, a: number, b: number): Part {
   const w = 40;
@@ -49,8 +42,8 @@ function domino(cx: number, cy: number, a: number, b: number): Part {
   return svg`<g>
     <rect x=${cx - w / 2} y=${cy - h / 2} width=${w} height=${h} rx="7" fill=${IVORY} stroke=${INK} stroke-width="2"></rect>
     <line x1=${cx - w / 2 + 6} y1=${cy} x2=${cx + w / 2 - 6} y2=${cy} stroke=${INK} stroke-width="2"></line>
-    ${pipDots(cx, cy - h / 4, a, 10, 3.6)}
-    ${pipDots(cx, cy + h / 4, b, 10, 3.6)}
+    <path class="pips" d=${pipPath(a, cx, cy - h / 4, 10, 3.6)} fill=${pipColor(a)}></path>
+    <path class="pips" d=${pipPath(b, cx, cy + h / 4, 10, 3.6)} fill=${pipColor(b)}></path>
   </g>`;
 }
 
@@ -58,10 +51,7 @@ function domino(cx: number, cy: number, a: number, b: number): Part {
 function die(cx: number, cy: number, face: number, size = 44): Part {
   return svg`<g>
     <rect x=${cx - size / 2} y=${cy - size / 2} width=${size} height=${size} rx="9" fill=${IVORY} stroke=${INK} stroke-width="2"></rect>
-    ${pipCells(face).map((cell) => {
-      const { dx, dy } = pipOffset(cell, size * 0.27);
-      return svg`<circle cx=${cx + dx} cy=${cy + dy} r=${size * 0.085} fill=${INK}></circle>`;
-    })}
+    <path class="pips" d=${pipPath(face, cx, cy, size * 0.27, size * 0.085)} fill=${INK}></path>
   </g>`;
 }
 

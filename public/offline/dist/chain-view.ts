@@ -1,7 +1,8 @@
 // The picture of the played chain: each tile at its place in the snake, tinted with the colour of the seat
 // that played it, the last play marked, and the tile details the tile inspector shows.
-import { html, svg, type TemplateResult } from 'lit-html';
-import { pipCells, pipColor, pipOffset } from '../../tabletop-art/pips';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { pipColor, pipPaths } from '../../tabletop-art/pips';
 import { layoutChain, DEFAULT_CHAIN_WIDTH, TILE_LENGTH, TILE_THICKNESS, type PlacedTile } from './chain-layout';
 
 /** What the drawing reads of a domino record. */
@@ -79,43 +80,82 @@ export function chainTileDetails(
   return { ...parts, label };
 }
 
-function pips(value: number, centre: number) {
-  return pipCells(value).map((cell) => {
-    const { dx, dy } = pipOffset(cell, PIP_STEP);
-    return svg`<circle cx=${centre + dx} cy=${dy} r=${PIP_RADIUS} fill=${pipColor(value)}></circle>`;
-  });
+/** The number of quarter turns of a right angle (0 to 3); the layout turns tiles by right angles only. */
+function quarterTurns(angle: number): number {
+  return ((Math.round(angle / 90) % 4) + 4) % 4;
 }
 
+/** The pips of each half for each quarter turn: the first half's centre lies west, north, east or south. */
+const HALF_PIPS = [[-1, 0], [0, -1], [1, 0], [0, 1]].map(([x, y], quarter) => {
+  const half = TILE_LENGTH / 4;
+  return [pipPaths(x * half, y * half, PIP_STEP, PIP_RADIUS, quarter), pipPaths(-x * half, -y * half, PIP_STEP, PIP_RADIUS, quarter)] as const;
+});
+
 /**
- * One tile lying east, centred on the origin: face with rounded corners, divider, the first number's pips
- * in the half at −13 and the second's at +13. Callers turn and place it.
+ * One tile centred on the origin, lying east turned by `angle` (a right angle: 0, 90, 180 or 270): face with
+ * rounded corners, divider, the first number's pips in the half 13 behind the centre and the second's 13
+ * ahead. Drawn turned, so callers only place it.
  */
-export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], edgeWidth = 1.5) {
-  const x = -TILE_LENGTH / 2;
-  const y = -TILE_THICKNESS / 2;
-  return svg`<rect class="domino-face" x=${x} y=${y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+export function dominoFace(tile: readonly number[], tint: { edge: string; face: string } = SEAT_TINTS[0], edgeWidth = 1.5, angle = 0) {
+  const quarter = quarterTurns(angle);
+  const across = quarter % 2 === 1;
+  const width = across ? TILE_THICKNESS : TILE_LENGTH;
+  const height = across ? TILE_LENGTH : TILE_THICKNESS;
+  const [first, second] = HALF_PIPS[quarter];
+  const divider = across ? [-width / 2 + 3, 0, width / 2 - 3, 0] : [0, -height / 2 + 3, 0, height / 2 - 3];
+  // One template, no nested ones (a blank half's path is empty): tables draw dozens of faces.
+  return svg`<rect class="domino-face" x=${-width / 2} y=${-height / 2} width=${width} height=${height} rx=${CORNER}
       fill=${tint.face} stroke=${tint.edge} stroke-width=${edgeWidth}></rect>
-    <line x1="0" y1=${y + 3} x2="0" y2=${-y - 3} stroke=${tint.edge} stroke-width="1"></line>
-    ${pips(tile[0], -TILE_LENGTH / 4)}
-    ${pips(tile[1], TILE_LENGTH / 4)}`;
+    <line x1=${divider[0]} y1=${divider[1]} x2=${divider[2]} y2=${divider[3]} stroke=${tint.edge} stroke-width="1"></line>
+    <path class="pips" d=${first(tile[0])} fill=${pipColor(tile[0])}></path>
+    <path class="pips" d=${second(tile[1])} fill=${pipColor(tile[1])}></path>`;
+}
+
+/** The transform of a placed tile's group: to its centre, turned as it lies (its face is drawn lying east). */
+export function placedTransform(placed: PlacedTile): string {
+  return `translate(${placed.x} ${placed.y}) rotate(${placed.angle})`;
+}
+
+/** The corner of a placed tile's shadow in its turned group: 2 lower on the table whichever way the tile lies. */
+export function shadowCorner(placed: PlacedTile): { x: number; y: number } {
+  const [dx, dy] = [[0, 2], [2, 0], [0, -2], [-2, 0]][quarterTurns(placed.angle)];
+  return { x: dx - TILE_LENGTH / 2, y: dy - TILE_THICKNESS / 2 };
 }
 
 function chainTile(placed: PlacedTile, tile: readonly number[], details: ChainTileDetails, seat: number, last: boolean) {
   const tint = SEAT_TINTS[seat] ?? SEAT_TINTS[0];
-  return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${`translate(${placed.x} ${placed.y})`}
+  const shadow = shadowCorner(placed);
+  // Turned by its group, so a tile that turns a corner as the chain grows changes one transform.
+  return svg`<g class=${last ? 'chain-tile is-last' : 'chain-tile'} transform=${placedTransform(placed)}
       tabindex="0" role="button" aria-label=${details.label}
       data-grid-cell data-grid-key=${String(placed.index)} data-grid-x=${placed.x} data-grid-y=${placed.y}
       data-chain-index=${placed.index} data-seat=${seat} data-last-play=${last ? 'true' : 'false'}
       data-tile-title=${details.title} data-tile-owner=${details.owner}
       data-tile-meta=${details.meta} data-tile-detail=${details.detail}>
-    <rect class="chain-tile-shadow" transform=${`translate(0 2) rotate(${placed.angle})`}
-      x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
+    <rect class="chain-tile-shadow" x=${shadow.x} y=${shadow.y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx=${CORNER}
       fill="rgba(0,0,0,0.28)"></rect>
-    <g transform=${`rotate(${placed.angle})`}>${dominoFace(tile, tint, last ? 3 : 1.5)}${last
+    ${dominoFace(tile, tint, last ? 3 : 1.5)}${last
       ? svg`<rect class="is-last-move" data-last-move="placed" x=${-TILE_LENGTH / 2 - 2} y=${-TILE_THICKNESS / 2 - 2}
           width=${TILE_LENGTH + 4} height=${TILE_THICKNESS + 4} rx=${CORNER + 2} fill="none"></rect>`
-      : null}</g>
+      : nothing}
   </g>`;
+}
+
+/** A key for each tile of a list, for keyed drawing: its numbers, and its place where a tile comes twice. */
+function tileKeys(tiles: ReadonlyArray<readonly number[]>): string[] {
+  const seen = new Set<string>();
+  return tiles.map((tile, index) => {
+    const key = `${tile[0]}-${tile[1]}`;
+    const unique = seen.has(key) ? `${key}@${index}` : key;
+    seen.add(unique);
+    return unique;
+  });
+}
+
+/** Tiles drawn keyed by their numbers: a play moves the other tiles' drawings instead of redrawing them. */
+export function keyedTiles<T extends readonly number[]>(tiles: readonly T[], draw: (tile: T, at: number) => unknown) {
+  const keys = tileKeys(tiles);
+  return repeat(tiles, (_tile, at) => keys[at], draw);
 }
 
 /** The chain drawing for the chain area; `names` label the players, `screenWidth` picks the layout width. */
@@ -142,7 +182,9 @@ export function chainView(
   const height = Math.max(MIN_FRAME_HEIGHT, bottom - top + 2 * FRAME_PAD);
   const frameX = (left + right) / 2 - width / 2;
   const frameY = (top + bottom) / 2 - height / 2;
-  const tiles = layout.tiles.map((placed) => {
+  // Keyed by tile: a play at either end adds one tile and moves the others, their faces left as drawn.
+  const keys = tileKeys(game.chain);
+  const tiles = repeat(layout.tiles, (placed) => keys[placed.index], (placed) => {
     const tile = game.chain[placed.index];
     const play = plays.find((entry) => sameTile(entry.tile, tile));
     const details = chainTileDetails(tile, play, names, partnership);

@@ -7,7 +7,7 @@ import { ownEntry } from '../../core/records';
 import { diceDisplay, faceDownDice } from '../../tabletop-art/dice';
 import type { NightView } from '../lib/game-night-engine';
 import type { CardRenderer } from './card-table-view';
-import { dominoFace } from './chain-view';
+import { dominoFace, keyedTiles } from './chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { HEX_SIZE, hexCellName, edgeName, type ClubId } from './club-classics-model';
 import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
@@ -130,7 +130,7 @@ const threesfives: TableDrawer = (view) => {
     ${line}
     ${Array.isArray(tiles)
       ? html`<div class="club-hand"><h4 class="club-subheading">Your tiles <small>${count(tiles.length, 'tile', 'tiles')}</small></h4>
-          <div class="club-tiles">${tiles.map(dominoPicture)}</div></div>`
+          <div class="club-tiles">${keyedTiles(tiles, dominoPicture)}</div></div>`
       : nothing}`);
 };
 
@@ -142,8 +142,6 @@ const ROW_STEP = Math.sqrt(3) / 2;
 const HEX_HEIGHT = 2 / Math.sqrt(3);
 const HEX_BOX_WIDTH = HEX_SIZE + (HEX_SIZE - 1) / 2 + 2 * HEX_PAD;
 const HEX_BOX_HEIGHT = (HEX_SIZE - 1) * ROW_STEP + HEX_HEIGHT + 2 * HEX_PAD;
-
-const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(3)}%`;
 
 /** The two gold sides (top and bottom) and the two emerald sides (left and right), under the cells. */
 function hexSides(): TemplateResult {
@@ -162,12 +160,10 @@ function hexSides(): TemplateResult {
 
 const STONE_MARKS = ['●', '◆'] as const;
 
-/** Each cell's place in the box, row r shifted r half cells to the right. */
+/** Each cell's place in the box as classes of the style (row r shifted r half cells to the right): its half-cell column and its row. */
 const HEX_PLACES = Array.from({ length: HEX_SIZE * HEX_SIZE }, (_, cell) => {
   const row = Math.floor(cell / HEX_SIZE);
-  const x = (cell % HEX_SIZE) + row / 2 + HEX_PAD;
-  const y = row * ROW_STEP + HEX_PAD;
-  return `left:${percent(x, HEX_BOX_WIDTH)};top:${percent(y, HEX_BOX_HEIGHT)};width:${percent(1, HEX_BOX_WIDTH)};height:${percent(HEX_HEIGHT, HEX_BOX_HEIGHT)}`;
+  return `hx-${2 * (cell % HEX_SIZE) + row} hy-${row}`;
 });
 
 function hexBoard(view: ClubView): TemplateResult {
@@ -178,12 +174,12 @@ function hexBoard(view: ClubView): TemplateResult {
     const name = hexCellName(cell);
     const index = stone === null ? entryOf(cell) : -1;
     if (index >= 0) {
-      return html`<button type="button" class="club-hex is-open" style=${place} data-action="choose" data-index=${index}
+      return html`<button type="button" class=${`club-hex is-open ${place}`} data-action="choose" data-index=${index}
         data-cell=${cell} aria-label=${`Place at ${name}`}><span class="club-hex-name" aria-hidden="true">${name}</span></button>`;
     }
     const colour = stone === 0 || stone === 1 ? SEAT_COLOURS[stone] : null;
-    const classes = `club-hex${colour ? ` is-${colour}` : ''}${cell === view.lastCell ? ' is-last' : ''}`;
-    return html`<span class=${classes} style=${place} role="img" data-cell=${cell}
+    const classes = `club-hex ${place}${colour ? ` is-${colour}` : ''}${cell === view.lastCell ? ' is-last' : ''}`;
+    return html`<span class=${classes} role="img" data-cell=${cell}
       aria-label=${`${name}, ${colour ?? 'empty'}${cell === view.lastCell ? ', last stone' : ''}`}>${colour ? html`<span
         class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing}</span>`;
   });

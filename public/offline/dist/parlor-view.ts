@@ -6,7 +6,7 @@ import { ownEntry } from '../../core/records';
 import type { NightView } from '../lib/game-night-engine';
 import { cardBack, type CardRenderer } from './card-table-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
-import { dominoFace, SEAT_TINTS } from './chain-view';
+import { dominoFace, keyedTiles, SEAT_TINTS } from './chain-view';
 import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
 import type { ParlorId } from './parlor-model';
 import { cardName, rankNames, SUIT_ICONS } from './playing-cards';
@@ -127,7 +127,7 @@ const bergenTable: Table = (view) => {
     ${Array.isArray(view.tiles)
       ? html`<section class="pl-hand" aria-label="Your tiles">
           <h4 class="pl-subheading">Your tiles <small>${count(view.tiles.length, 'tile', 'tiles')}</small></h4>
-          <div class="pl-tiles">${view.tiles.map((tile) => tilePicture(tile))}</div>
+          <div class="pl-tiles">${keyedTiles(view.tiles, (tile) => tilePicture(tile))}</div>
         </section>`
       : nothing}`);
 };

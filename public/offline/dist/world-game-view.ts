@@ -1,11 +1,11 @@
 // The world games' table areas on the card table screen, drawn from a seat's view: the double-nine
 // chain and hand, the Tambola ticket, the Brisca trick and hand, the Scopa table and the Oware houses.
 // A card or house that is the `cell` of a choice is a button choosing it (data-action "choose").
-import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ownEntry } from '../../core/records';
 import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { cup, LATIN_SUITS } from './catalog-art';
-import { dominoFace } from './chain-view';
+import { dominoFace, keyedTiles } from './chain-view';
 import { latinCard, suitNames, type WorldId } from './world-games';
 import { xiangqiTable } from './xiangqi-view';
 import './world-game-view.css';
@@ -60,7 +60,7 @@ const TILE_TINT = { edge: '#3b3f4a', face: '#fffdf8' } as const;
 /** A tile lying across (or standing, for doubles in the chain and every hand tile), spoken "{a}–{b}". */
 function domino(tile: Tile, options: { upright: boolean; last?: boolean }): TemplateResult {
   const [width, height] = options.upright ? [28, 54] : [54, 28];
-  const face = svg`<g transform=${options.upright ? 'rotate(90)' : ''}>${dominoFace(tile, TILE_TINT, options.last ? 2.5 : 1.5)}</g>`;
+  const face = dominoFace(tile, TILE_TINT, options.last ? 2.5 : 1.5, options.upright ? 90 : 0);
   return html`<svg class=${options.last ? 'wt-tile is-last' : 'wt-tile'} viewBox=${`${-width / 2} ${-height / 2} ${width} ${height}`}
     width=${width} height=${height} role="img" aria-label=${`${tile[0]}–${tile[1]}${options.last ? ', last played' : ''}`}>${face}</svg>`;
 }
@@ -72,12 +72,12 @@ function cubanTable(view: WorldView): TemplateResult {
   const ends = chain.length > 0 ? `Double-nine chain; open ends ${chain[0][0]} and ${chain[chain.length - 1][1]}.` : 'Double-nine chain';
   return panel(view, 'Double-nine chain', html`
     ${chain.length > 0
-      ? html`<ol class="wt-chain" aria-label=${ends}>${chain.map((tile, at) => html`<li>${domino(tile, { upright: tile[0] === tile[1], last: at === marked })}</li>`)}</ol>`
+      ? html`<ol class="wt-chain" aria-label=${ends}>${keyedTiles(chain, (tile, at) => html`<li>${domino(tile, { upright: tile[0] === tile[1], last: at === marked })}</li>`)}</ol>`
       : html`<p class="ct-table-line">Choose the first tile</p>`}
     <p class="wt-line">${counts}</p>
     ${view.tiles ? html`<div class="wt-own">
       <p class="wt-own-title">Your tiles</p>
-      <ul class="wt-tiles">${view.tiles.map((tile) => html`<li>${domino(tile, { upright: true })}</li>`)}</ul>
+      <ul class="wt-tiles">${keyedTiles(view.tiles, (tile) => html`<li>${domino(tile, { upright: true })}</li>`)}</ul>
     </div>` : nothing}`);
 }
 

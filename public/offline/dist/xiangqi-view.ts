@@ -45,18 +45,20 @@ export function selectXiangqi(square: number, view: NightView): number | null {
 // Board geometry in cell units: points sit at the middle of a cell's width and POINT_Y down its height.
 const POINT_Y = 0.375;
 
+/** The board's lines as one path: the ten ranks, the files (the inner ones broken by the river), the palace diagonals. */
+const GRID_PATH = [
+  ...Array.from({ length: 10 }, (_, row) => `M0.5 ${row + POINT_Y}H8.5`),
+  ...Array.from({ length: FILES }, (_, file) => (file === 0 || file === FILES - 1
+    ? `M${file + 0.5} ${POINT_Y}V${9 + POINT_Y}`
+    : `M${file + 0.5} ${POINT_Y}V${4 + POINT_Y}M${file + 0.5} ${5 + POINT_Y}V${9 + POINT_Y}`)),
+  ...[0, 7].map((top) => `M3.5 ${top + POINT_Y}L5.5 ${top + 2 + POINT_Y}M5.5 ${top + POINT_Y}L3.5 ${top + 2 + POINT_Y}`),
+].join('');
+
 const boardLines = svg`
   <rect class="xq-river" x="0.5" y=${4 + POINT_Y} width="8" height="1"></rect>
   <rect class="xq-palace" x="3.5" y=${POINT_Y} width="2" height="2"></rect>
   <rect class="xq-palace" x="3.5" y=${7 + POINT_Y} width="2" height="2"></rect>
-  ${Array.from({ length: 10 }, (_, row) => svg`<line x1="0.5" x2="8.5" y1=${row + POINT_Y} y2=${row + POINT_Y}></line>`)}
-  ${Array.from({ length: FILES }, (_, file) => (file === 0 || file === FILES - 1
-    ? svg`<line x1=${file + 0.5} x2=${file + 0.5} y1=${POINT_Y} y2=${9 + POINT_Y}></line>`
-    : svg`<line x1=${file + 0.5} x2=${file + 0.5} y1=${POINT_Y} y2=${4 + POINT_Y}></line>
-          <line x1=${file + 0.5} x2=${file + 0.5} y1=${5 + POINT_Y} y2=${9 + POINT_Y}></line>`))}
-  ${[0, 7].map((top) => svg`
-    <line x1="3.5" x2="5.5" y1=${top + POINT_Y} y2=${top + 2 + POINT_Y}></line>
-    <line x1="5.5" x2="3.5" y1=${top + POINT_Y} y2=${top + 2 + POINT_Y}></line>`)}`;
+  <path class="xq-grid" d=${GRID_PATH}></path>`;
 
 function pieceFace(letter: XiangqiCell): TemplateResult | typeof nothing {
   if (!letter) return nothing;

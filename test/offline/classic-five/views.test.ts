@@ -9,6 +9,7 @@ import { DOMINO_TILES } from '../../../public/offline/dist/classic-five-model';
 import { canastaCard, classicDice, classicFivePublicTable, fivesTile } from '../../../public/offline/dist/classic-five-view';
 import { classicFiveAction, classicFiveView, createClassicFive, type MancalaRecord, type YatzyRecord } from '../../../public/offline/lib/classic-five-engine';
 import type { FivesRecord } from '../../../public/offline/lib/fives-engine';
+import { drawnPips } from '../../helpers/pips';
 import { roomView, SEATS } from '../card-table-fixtures';
 
 function drawn(template: unknown): HTMLElement {
@@ -39,7 +40,7 @@ describe('drawing helpers', () => {
     expect(held.dataset).toMatchObject({ action: 'hold', index: '2' });
     expect(held.getAttribute('aria-pressed')).toBe('true');
     expect(text(held)).toBe('HELD');
-    expect(held.querySelectorAll('circle')).toHaveLength(6);
+    expect(drawnPips(held)).toHaveLength(6);
     const free = drawn(classicDice(1, { index: 0 })).querySelector('button')!;
     expect(free.getAttribute('aria-label')).toBe('Die 1, 1, tap to hold');
     expect(drawn(classicDice(5)).querySelector('button')).toBeNull();
@@ -51,7 +52,7 @@ describe('drawing helpers', () => {
     expect(button.getAttribute('aria-label')).toBe('2–5 domino');
     expect(button.dataset.handCard).toBe(String(index));
     expect(button.getAttribute('aria-pressed')).toBe('true');
-    expect(button.querySelectorAll('circle')).toHaveLength(7);
+    expect(drawnPips(button)).toHaveLength(7);
   });
 
   test('a Canasta card: a standard card is the playing card of its rank and suit, a joker its own', () => {

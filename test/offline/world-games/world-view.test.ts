@@ -5,6 +5,7 @@ import { seededRandom } from '../../../public/core/random';
 import { worldTable } from '../../../public/offline/dist/world-game-view';
 import { nightView, type NightRecord } from '../../../public/offline/lib/game-night-engine';
 import type { BriscaRecord, CubanRecord, OwareRecord, ScopaRecord, TambolaRecord } from '../../../public/offline/lib/world-game-engine';
+import { drawnPips } from '../../helpers/pips';
 import { choose, worldGame } from './world-fixtures';
 
 function drawn(game: NightRecord, seat: number | null = 0): HTMLElement {
@@ -25,7 +26,7 @@ describe('Cuban table', () => {
     expect(text(host, '.ct-table-line')).toBe('Choose the first tile');
     expect(text(host, '.wt-line')).toBe('Seat 1 · 2 tiles / Seat 2 · 1 tiles / Seat 3 · 1 tiles / Seat 4 · 1 tiles');
     expect([...host.querySelectorAll('.wt-tiles svg')].map((tile) => tile.getAttribute('aria-label'))).toEqual(['2–7', '9–9']);
-    expect(host.querySelectorAll('.wt-tiles svg circle')).toHaveLength(9 + 18);
+    expect(drawnPips(host.querySelector('.wt-tiles')!)).toHaveLength(9 + 18);
   });
 
   test('the chain left to right, the last tile placed marked; another seat’s hand is never drawn', () => {

@@ -237,10 +237,8 @@ function seatCard(room: ScreenRoom, seat: number, name: string): TemplateResult 
   if (roundWinner) classes.push('is-round-winner');
   return html`<li class=${classes.join(' ')}>
     <span class="ct-avatar" aria-hidden="true">${!entry.occupied ? seat + 1 : entry.bot ? '◆' : '●'}</span>
-    <span class="ct-seat-text">
-      <span class="ct-seat-name">${seatName(room.seats, seat)}${seat === YOU ? html` <small>you</small>` : nothing}<span class="ct-seat-place">${teams ? ` Team ${teamLetter(seat)}` : ` Seat ${seat + 1}`}</span></span>
-      <span class="ct-seat-detail">${detail}</span>
-    </span>
+    <span class="ct-seat-name">${seatName(room.seats, seat)}${seat === YOU ? html` <small>you</small>` : nothing}<span class="ct-seat-place">${teams ? ` Team ${teamLetter(seat)}` : ` Seat ${seat + 1}`}</span></span>
+    <span class="ct-seat-detail">${detail}</span>
     <span class="ct-seat-score"><strong>${score}</strong><small>${caption}</small></span>
   </li>`;
 }

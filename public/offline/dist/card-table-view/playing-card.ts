@@ -54,14 +54,15 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
   if (options.winner) classes.push('is-winner');
   if (options.playable) classes.push('is-playable');
   if (options.lastMove) classes.push(lastMoveClass('played'));
-  const rankClass = MARKED_RANKS.includes(rank) ? 'ct-rank has-mark' : 'ct-rank';
+  const mark = MARKED_RANKS.includes(rank) ? ' has-mark' : '';
   const shown = RANKS[rank - 1];
   const word = SUITS[suit];
   const badge = options.received ? NEW_BADGE : nothing;
   const source = options.solitaire;
   const last = options.lastMove ? 'played' : nothing;
-  // One flat template a card: the face's texts are attributes that the style draws, so a card that comes or
-  // goes costs a handful of nodes (the table redraws every card of a hand and a trick after each move).
+  // One flat template a card: the face's texts are attributes that the style draws (each corner's rank and
+  // suit, the pip and the suit word), so a card that comes or goes costs a handful of nodes (the table
+  // redraws every card of a hand and a trick after each move).
   if (options.button) {
     // The spoken name is the button's own (hidden) text, so that it never differs from a label over the face.
     return html`<button type="button" class=${classes.join(' ')}
@@ -69,17 +70,15 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
       data-card=${card} data-hand-card=${options.handCard ?? nothing} data-last-move=${last}
       data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
-      data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span class="ct-corner ct-corner-top"
-      aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span><span
-      class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span class="ct-suit-word" data-text=${word}></span></span><span
-      class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
-      data-text=${icon}></span></span>${badge}</button>`;
+      data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span
+      class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
+      aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
+      data-rank=${shown} data-pip=${icon}></span>${badge}</button>`;
   }
   return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card} data-last-move=${last}><span
-    class="ct-corner ct-corner-top" aria-hidden="true"><span class=${rankClass} data-text=${shown}></span><span class="ct-corner-suit"
-    data-text=${icon}></span></span><span class="ct-face" aria-hidden="true"><span class="ct-pip" data-text=${icon}></span><span
-    class="ct-suit-word" data-text=${word}></span></span><span class="ct-corner ct-corner-bottom" aria-hidden="true"><span class=${rankClass}
-    data-text=${shown}></span><span class="ct-corner-suit" data-text=${icon}></span></span>${badge}</span>`;
+    class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
+    aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
+    data-rank=${shown} data-pip=${icon}></span>${badge}</span>`;
 }
 
 const NEW_BADGE = html`<span class="ct-new" aria-hidden="true">NEW</span>`;

@@ -3,7 +3,7 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { layoutChain, TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
-import { dominoFace, SEAT_TINTS } from '../chain-view';
+import { dominoFace, placedTransform, SEAT_TINTS, shadowCorner } from '../chain-view';
 import { seatName, type TableSeat } from '../card-table-view/table-game';
 import { fivesTile } from './pieces';
 import { actionButton, figure, panelLine, viewerMayAct, type ClassicTable, type ClassicTableView } from './table-kit';
@@ -32,11 +32,12 @@ function chainDrawing(chain: readonly Placed[], seats: readonly TableSeat[], wid
   const tiles = repeat(layout.tiles, (tile) => chain[tile.index].id, (tile) => {
     const placed = chain[tile.index];
     const isLast = placed.id === last;
-    return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${`translate(${tile.x} ${tile.y})`} data-tile=${placed.id}>
+    const shadow = shadowCorner(tile);
+    return svg`<g class=${isLast ? 'c5-chain-tile is-last' : 'c5-chain-tile'} transform=${placedTransform(tile)} data-tile=${placed.id}>
       <title>${`${seatName(seats, placed.seat)} played ${placed.left}–${placed.right}`}</title>
-      <rect transform=${`translate(0 2) rotate(${tile.angle})`} x=${-TILE_LENGTH / 2} y=${-TILE_THICKNESS / 2} width=${TILE_LENGTH}
-        height=${TILE_THICKNESS} rx="5" fill="rgba(0,0,0,0.28)"></rect>
-      <g transform=${`rotate(${tile.angle})`}>${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}</g>
+      <rect class="chain-tile-shadow" x=${shadow.x} y=${shadow.y} width=${TILE_LENGTH} height=${TILE_THICKNESS} rx="5"
+        fill="rgba(0,0,0,0.28)"></rect>
+      ${dominoFace([placed.left, placed.right], SEAT_TINTS[placed.seat] ?? SEAT_TINTS[0], isLast ? 3 : 1.5)}
     </g>`;
   });
   return html`<svg class=${`c5-chain ${width === NARROW ? 'c5-chain-narrow' : 'c5-chain-wide'}`} role="img" aria-label=${label}

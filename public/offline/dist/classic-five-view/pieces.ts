@@ -1,7 +1,7 @@
 // The drawing helpers of the classic five that other tables reuse: a die, a domino tile in the hand and
 // a Canasta card (jokers included).
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { pipCells, pipColor, pipOffset } from '../../../tabletop-art/pips';
+import { pipColor, pipPaths } from '../../../tabletop-art/pips';
 import { dominoFace, SEAT_TINTS } from '../chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from '../chain-layout';
 import { canastaRank, canastaSuit, DOMINO_TILES } from '../classic-five-model';
@@ -16,15 +16,13 @@ export interface DieOptions {
 
 const DIE_BOX = 40;
 const DIE_STEP = 11;
+const DIE_PIPS = pipPaths(DIE_BOX / 2, DIE_BOX / 2, DIE_STEP, 3.6);
 
 /** One die face on the 3 × 3 pip grid; with an index a hold button. */
 export function classicDice(face: number, options: DieOptions = {}): TemplateResult {
   const picture = svg`<svg class="c5-die-face" viewBox=${`0 0 ${DIE_BOX} ${DIE_BOX}`} aria-hidden="true">
     <rect x="1.5" y="1.5" width=${DIE_BOX - 3} height=${DIE_BOX - 3} rx="7" fill="#fffdf8" stroke="#6b6257" stroke-width="1.5"></rect>
-    ${pipCells(face).map((cell) => {
-      const { dx, dy } = pipOffset(cell, DIE_STEP);
-      return svg`<circle cx=${DIE_BOX / 2 + dx} cy=${DIE_BOX / 2 + dy} r="3.6" fill=${pipColor(face)}></circle>`;
-    })}
+    <path class="pips" d=${DIE_PIPS(face)} fill=${pipColor(face)}></path>
   </svg>`;
   if (options.index === undefined) {
     return html`<span class="c5-die" role="img" aria-label=${`Die showing ${face}`} data-face=${face}>${picture}</span>`;
@@ -52,7 +50,7 @@ export function fivesTile(tile: number, options: TileOptions = {}): TemplateResu
   const [low, high] = DOMINO_TILES[tile] ?? [0, 0];
   const label = `${low}–${high} domino`;
   const face = svg`<svg class="c5-tile-face" viewBox=${`${-TILE_THICKNESS / 2 - 1} ${-TILE_LENGTH / 2 - 1} ${TILE_THICKNESS + 2} ${TILE_LENGTH + 2}`} aria-hidden="true">
-    <g transform="rotate(90)">${dominoFace([low, high], SEAT_TINTS[0])}</g>
+    ${dominoFace([low, high], SEAT_TINTS[0], 1.5, 90)}
   </svg>`;
   if (!options.button) return html`<span class="c5-tile" role="img" aria-label=${label} data-tile=${tile}>${face}</span>`;
   const marks = options.attributes ?? {};

@@ -135,7 +135,7 @@ export function snakesTable(view: NightTableView): TemplateResult {
         const classes = ['nt-race-cell', square % 2 === 1 ? 'is-odd' : 'is-even'];
         if (here.length > 0) classes.push('has-player', `seat-${here[0] - 1}`);
         else if (jump !== undefined) classes.push(jump > square ? 'is-ladder' : 'is-snake');
-        return html`<span class=${classes.join(' ')} data-square=${square}><b>${square}</b>${below ? html`<small>${below}</small>` : nothing}</span>`;
+        return html`<span class=${classes.join(' ')} data-square=${square}>${square}${below ? html`<small>${below}</small>` : nothing}</span>`;
       })}
     </div>`);
 }
