@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createExtra, type BackgammonRecord, type ExtraRecord, type LudiRecord } from '../public/caribbean-engine';
+import { COLORS, createExtra, extraMoves, type BackgammonRecord, type ChineseRecord, type ExtraRecord, type LudiRecord } from '../public/caribbean-engine';
 
 const status = (page: Page) => page.locator('.kv-status-text');
 
@@ -79,6 +79,26 @@ for (const kind of ['mouse', 'touch'] as const) {
     await drag(page, page.locator('[data-source="7"]'), page.locator('[data-source="4"]'), kind);
     await expect(page.locator('[data-source="4"]')).toHaveAttribute('aria-label', 'Point 5: 1 Coral');
     await expect(page.locator('[data-source="7"]')).toHaveAttribute('aria-label', 'Point 8: 2 Coral');
+  });
+
+  test(`a Chinese checkers marble dragged by ${kind} moves there, and two taps move the next one`, async ({ page }) => {
+    const game = createExtra('chinese', 2) as ChineseRecord;
+    const [first] = extraMoves(game);
+    await resume(page, game);
+    const hole = (index: number) => page.locator(`[data-tap="hole"][data-hole="${index}"]`);
+    // The marbles are drawn over the holes: a press on one goes through to its hole.
+    await drag(page, hole(first.from), hole(first.to), kind);
+    await expect(hole(first.to)).toHaveAttribute('aria-label', `Hole ${first.to + 1}: ${COLORS[0]} marble`);
+    await expect(hole(first.from)).toHaveAttribute('aria-label', `Hole ${first.from + 1}: empty`);
+    await expect(status(page)).toHaveText('Your turn');
+    const marble = page.locator('[data-tap="hole"][data-drag]').first();
+    const from = await marble.getAttribute('data-hole');
+    await marble.click();
+    const destination = page.locator('[data-tap="hole"].is-destination').first();
+    const to = await destination.getAttribute('data-hole');
+    await destination.click();
+    await expect(hole(Number(to))).toHaveAttribute('aria-label', `Hole ${Number(to) + 1}: ${COLORS[0]} marble`);
+    await expect(hole(Number(from))).toHaveAttribute('aria-label', `Hole ${Number(from) + 1}: empty`);
   });
 }
 

@@ -2,6 +2,7 @@
 // Drawn whole from the record, the selection and whether the person may move; legal moves come from the engine.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { checkersFigure, chessFigure, discFigure, CHESS_PIECE_NAMES } from '../tabletop-art/figures';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import type { BoardRecord, ChessRecord, CheckersRecord, FourRecord } from './board-types';
 import { checkerMoves, checkersSquareName } from './checkers';
 import { chessMoves, isSquareName } from './chess';
@@ -46,7 +47,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
   const targets = new Set(selected ? chessMoves(game, selected).map((move) => move.to) : []);
   const side = game.turn === 0 ? 'w' : 'b';
   return Array.from({ length: 64 }, (_, index) => {
-    const name = `${'abcdefgh'[index % 8]}${8 - Math.floor(index / 8)}`;
+    const name = squareName(index);
     const piece = game.board[index] ?? null;
     const target = targets.has(name);
     const own = piece !== null && piece.color === side;
@@ -61,7 +62,7 @@ function chessSquares(game: ChessRecord, selection: BoardSelection, mayMove: boo
       description: describe(name, piece ? `${SIDE_NAMES[piece.color]} ${CHESS_PIECE_NAMES[piece.type] ?? 'pawn'}` : 'Empty', target, last),
       enabled: mayMove && (own || target || selected !== null),
       last,
-      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true" style="width:100%;height:100%;display:block">${chessFigure(piece.type, piece.color)}</svg>` : null,
+      figure: piece ? html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${chessFigure(piece.type, piece.color, `square-${name}`)}</svg>` : null,
     };
   });
 }
@@ -85,31 +86,28 @@ function checkersSquares(game: CheckersRecord, selection: BoardSelection, mayMov
       description: describe(name, value === 0 ? 'Empty' : `${CHECKERS_COLOURS[colour]} ${Math.abs(value) === 2 ? 'king' : 'piece'}`, target, last),
       enabled: mayMove && (own || target),
       last,
-      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true" style="width:100%;height:100%;display:block">${checkersFigure(colour, Math.abs(value) === 2)}</svg>`,
+      figure: value === 0 ? null : html`<svg class="piece" viewBox="0 0 100 100" aria-hidden="true">${checkersFigure(colour, Math.abs(value) === 2, `square-${index}`)}</svg>`,
     };
   });
 }
 
-function square(view: SquareView): TemplateResult {
-  const classes = ['square', view.dark ? 'dark' : 'light', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
+/** The 64 square buttons of a board in one template: what never changes about a square (its key and its name)
+ *  is written in; its state fills six values. */
+function squaresTemplate(key: (index: number) => string, name: (index: number) => string): TemplateStringsArray {
+  return fixedTemplate(Array.from({ length: 64 }, (_, index) => fixedItem`<button type="button" class=${VALUE} data-tap="square"
+    data-square="${key(index)}" data-grid-cell data-grid-key="${key(index)}" data-last-move=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
+    ?disabled=${VALUE}>${VALUE}<span class="square-name" aria-hidden="true">${name(index)}</span></button>`));
+}
+
+const squareName = (index: number) => `${'abcdefgh'[index % 8]}${8 - Math.floor(index / 8)}`;
+const CHESS_SQUARES = squaresTemplate(squareName, squareName);
+const CHECKERS_SQUARES = squaresTemplate(String, checkersSquareName);
+
+function squareValues(view: SquareView): unknown[] {
+  const classes = ['square', view.dark ? 'dark' : 'light', view.figure ? 'has-piece' : '', view.highlighted ? 'target' : '', view.marked ? 'marked' : '', lastMoveClass(view.last)]
     .filter(Boolean)
     .join(' ');
-  return html`<button
-    type="button"
-    class=${classes}
-    data-tap="square"
-    data-square=${view.key}
-    data-grid-cell
-    data-grid-key=${view.key}
-    data-last-move=${view.last ?? nothing}
-    aria-label=${view.description}
-    aria-pressed=${view.marked ? 'true' : 'false'}
-    ?disabled=${!view.enabled}
-    style="position:relative;aspect-ratio:1;padding:0;border:0"
-  >
-    ${view.figure}
-    <span class="square-name" aria-hidden="true" style="position:absolute;left:2px;bottom:1px;font-size:11px;line-height:1">${view.name}</span>
-  </button>`;
+  return [classes, view.last ?? nothing, view.description, view.marked ? 'true' : 'false', !view.enabled, view.figure];
 }
 
 /** The board of a chess, checkers or Four-in-a-Row record; `marks` names the cells of the last move. */
@@ -117,8 +115,7 @@ export function classicBoard(game: BoardRecord, selection: BoardSelection, mayMo
   if (game.type === 'four') return fourBoard(game, mayMove, marks);
   const squares = game.type === 'chess' ? chessSquares(game, selection, mayMove, hints, marks) : checkersSquares(game, selection, mayMove, hints, marks);
   return html`<div class="classic-board ${game.type}-board" role="group" aria-label=${`${game.type} board`}
-    data-roving-grid=${game.type} data-grid-columns="8"
-    style="display:grid;grid-template-columns:repeat(8,1fr)">${squares.map(square)}</div>`;
+    data-roving-grid=${game.type} data-grid-columns="8">${html(game.type === 'chess' ? CHESS_SQUARES : CHECKERS_SQUARES, ...squares.flatMap(squareValues))}</div>`;
 }
 
 const FOUR_NAMES = ['Coral', 'Gold'] as const;
@@ -149,16 +146,15 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
       aria-label=${`Drop a disc in column ${column + 1}`}
       aria-describedby=${`four-column-${column}`}
       ?disabled=${!enabled}
-      style="display:flex;flex-direction:column;align-items:center;padding:2px"
     >
       <span class="drop-arrow" aria-hidden="true">↓</span>
       ${cells.map((cell) => {
         const value = game.board[cell];
         const won = winning.has(cell);
         const last = marks?.[`cell-${cell}`];
-        return html`<svg class="hole${won ? ' winning' : ''}" viewBox="0 0 100 100" aria-hidden="true" style="width:100%">
+        return html`<svg class="hole${won ? ' winning' : ''}" viewBox="0 0 100 100" aria-hidden="true">
           <circle cx="50" cy="50" r="44" fill="#10243a" />
-          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88 }, FOUR_SEATS[value]) : null}
+          ${value === 0 || value === 1 ? discFigure({ x: 50, y: 50, size: 88, key: `cell-${cell}` }, FOUR_SEATS[value]) : null}
           ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx="50" cy="50" r="46" fill="none" />` : null}
           ${won ? svg`<text class="star" x="50" y="62" text-anchor="middle" font-size="36" fill="#ffffff">★</text>` : null}
         </svg>`;
@@ -166,6 +162,5 @@ export function fourBoard(game: FourRecord, mayMove: boolean, marks?: BoardMarks
       <span id=${`four-column-${column}`} class="spoken" hidden>${`Top to bottom: ${summary}.`}</span>
     </button>`;
   });
-  return html`<div class="four-board" role="group" aria-label="Four-in-a-Row board" data-roving-grid="four" data-grid-columns="7"
-    style="display:grid;grid-template-columns:repeat(7,1fr)">${columns}</div>`;
+  return html`<div class="four-board" role="group" aria-label="Four-in-a-Row board" data-roving-grid="four" data-grid-columns="7">${columns}</div>`;
 }

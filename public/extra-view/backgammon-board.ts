@@ -4,8 +4,8 @@ import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 
 import type { BackgammonRecord, ExtraMove } from '../caribbean-engine';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
 import { discFigure } from '../tabletop-art/figures';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_FELT, BOARD_WOOD } from '../tabletop-art/shading';
-import { BOARD_STYLE } from './board-style';
 import { BEAR_OFF, BEAR_OFF_CELL, pointCell } from './cells';
 import { wideHits, type WideHit } from './wide-hits';
 
@@ -64,24 +64,30 @@ function stack(point: number, count: number, centre: number, top: boolean): SVGT
   });
 }
 
-function point(game: BackgammonRecord, index: number, selected: boolean, last: LastMovePart | undefined, inGrid: boolean): SVGTemplateResult {
+/** The 24 points in one template: what never changes about a point (its identities, its place in the keyboard
+ *  grid, its hit area, the shape and colour of its triangle, its number) is written in; its state fills seven
+ *  values. */
+const POINTS = fixedTemplate(Array.from({ length: 24 }, (_, index) => {
   const { column, top } = pointPlace(index);
   const left = columnLeft(column);
   const centre = left + POINT_WIDTH / 2;
   const edge = top ? TOP : BOTTOM;
   const tip = top ? TOP + POINT_HEIGHT - 10 : BOTTOM - POINT_HEIGHT + 10;
   const fill = (column + (top ? 0 : 1)) % 2 === 0 ? '#e8d3a6' : '#b5452f';
-  const count = game.board[index];
   const hitTop = top ? TOP : BOTTOM - POINT_HEIGHT;
-  return svg`<g class="kv-point ${selected ? 'is-selected' : ''}" data-tap="point" data-source=${index} data-cell=${pointCell(index)}
-    data-drag role="button" tabindex="0" aria-label="Point ${index + 1}: ${pointLabel(count)}" aria-pressed=${selected ? 'true' : 'false'}
-    ?data-grid-cell=${inGrid} data-grid-key=${pointCell(index)} data-grid-x=${column + (column >= 6 ? 1 : 0)} data-grid-y=${top ? 0 : 2}>
-    <rect class="kv-hit" x=${left + 0.5} y=${hitTop} width=${POINT_WIDTH - 1} height=${POINT_HEIGHT} rx="3" />
-    <path class=${lastMoveClass(last)} data-last-move=${last ?? nothing} d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z"
-      fill=${fill} stroke="#3b2a1a" stroke-width="0.6" />
-    <text x=${centre} y=${top ? TOP - 5 : BOTTOM + 15} text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>
-    ${count === 0 ? null : stack(index, count, centre, top)}
-  </g>`;
+  return fixedItem`<g class="kv-point ${VALUE}" data-tap="point" data-source="${index}" data-cell="${pointCell(index)}" data-drag role="button"
+    tabindex="0" aria-label="Point ${index + 1}: ${VALUE}" aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
+    data-grid-key="${pointCell(index)}" data-grid-x="${column + (column >= 6 ? 1 : 0)}" data-grid-y="${top ? 0 : 2}"><rect class="kv-hit"
+    x="${left + 0.5}" y="${hitTop}" width="${POINT_WIDTH - 1}" height="${POINT_HEIGHT}" rx="3" /><path class=${VALUE} data-last-move=${VALUE}
+    d="M${left + 1} ${edge} L${left + POINT_WIDTH - 1} ${edge} L${centre} ${tip} Z" fill="${fill}" stroke="#3b2a1a" stroke-width="0.6" /><text
+    x="${centre}" y="${top ? TOP - 5 : BOTTOM + 15}" text-anchor="middle" font-size="13.5" font-weight="700" fill="#fbeed2">${index + 1}</text>${VALUE}</g>`;
+}));
+
+function pointValues(game: BackgammonRecord, index: number, selected: boolean, last: LastMovePart | undefined, inGrid: boolean): unknown[] {
+  const { column, top } = pointPlace(index);
+  const count = game.board[index];
+  return [selected ? 'is-selected' : '', pointLabel(count), selected ? 'true' : 'false', inGrid, lastMoveClass(last), last ?? nothing,
+    count === 0 ? null : stack(index, count, columnLeft(column) + POINT_WIDTH / 2, top)];
 }
 
 function bar(game: BackgammonRecord, selected: boolean, last: LastMovePart | undefined): SVGTemplateResult {
@@ -144,8 +150,8 @@ export function backgammonBoard(view: BackgammonBoardView): TemplateResult {
   const { game, selection } = view;
   const last = view.lastMove ?? {};
   const canBearOff = typeof selection === 'number' && (view.moves ?? []).some((move) => move.from === selection && move.to === BEAR_OFF);
-  const points = game.board.map((_, index) => point(game, index, selection === index, last[pointCell(index)], true));
-  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-backgammon-board" viewBox="0 0 ${WIDTH} ${HEIGHT}" role="group"
+  const points = svg(POINTS, ...game.board.flatMap((_, index) => pointValues(game, index, selection === index, last[pointCell(index)], true)));
+  return html`<svg class="kv-extra-board kv-backgammon-board" viewBox="0 0 ${WIDTH} ${HEIGHT}" role="group"
     aria-label=${BACKGAMMON_TITLE} data-roving-grid="backgammon">
     <title>${BACKGAMMON_TITLE}</title>
     <defs>${boardShading()}</defs>

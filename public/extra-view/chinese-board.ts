@@ -3,9 +3,10 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { marbleFigure } from '../tabletop-art/figures';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
-import { BOARD_STYLE, SEAT_TINT } from './board-style';
+import { SEAT_TINT } from './board-style';
 import { holeCell } from './cells';
 import { wideHits, type WideHit } from './wide-hits';
 
@@ -50,43 +51,73 @@ function helpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
   });
 }
 
+/** The look of a hole: its fill, its outline and how strongly it shows. */
+function holeLook(hole: number): { fill: string; stroke: string; opacity: number } {
+  const { x, z } = STAR[hole];
+  const camp = z < -4 ? 0 : z > 4 ? 1 : -1;
+  // The four side points are no one's camp here and a move may not end there: a muted tint sets them apart.
+  const side = camp === -1 && (Math.abs(x) > 4 || Math.abs(x + z) > 4);
+  const fill = camp === 0 || camp === 1 ? SEAT_TINT[camp] : side ? SIDE_CAMP : '#f4ead6';
+  return { fill, stroke: side ? '#7a6a58' : '#5b4a38', opacity: side ? 0.75 : 1 };
+}
+
+/** The 121 holes never change: one outlined shape per look, drawn over the holes' hit areas. */
+const HOLE_ART: SVGTemplateResult[] = (() => {
+  const shapes = new Map<string, { look: ReturnType<typeof holeLook>; d: string }>();
+  STAR.forEach((_, hole) => {
+    const look = holeLook(hole);
+    const { x, y } = POINTS[hole];
+    const key = `${look.fill} ${look.stroke} ${look.opacity}`;
+    const shape = shapes.get(key) ?? { look, d: '' };
+    shape.d += `M${x - 9} ${y}a9 9 0 1 0 18 0a9 9 0 1 0 -18 0z`;
+    shapes.set(key, shape);
+  });
+  return [...shapes.values()].map(({ look, d }) =>
+    svg`<path d=${d} fill=${look.fill} stroke=${look.stroke} stroke-width="1.2" opacity=${look.opacity} />`);
+})();
+
+/** The 121 holes' targets in one template: what never changes about a hole (its identities, its place in the
+ *  keyboard grid, the centre of its hit area) is written in; its state fills seven values. */
+const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
+  const { x: left, y: top } = POINTS[hole];
+  return fixedItem`<g class="kv-hole ${VALUE} ${VALUE}" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=${VALUE}
+    role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
+    data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`;
+}));
+
 export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const { game, moves } = view;
   const selected = typeof view.selection === 'number' ? view.selection : null;
   const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
   const movable = new Set(moves.map((move) => move.from));
   const hits: WideHit[] = [];
-  const holes = STAR.map(({ x, z }, hole) => {
+  const pieces: SVGTemplateResult[] = [];
+  const values: unknown[] = [];
+  STAR.forEach((_, hole) => {
     const { x: left, y: top } = POINTS[hole];
     const seat = game.board[hole];
     const own = seat === game.turn && !game.finished;
     const isSelected = hole === selected;
     const isDestination = destinations.has(hole);
-    const camp = z < -4 ? 0 : z > 4 ? 1 : -1;
-    // The four side points are no one's camp here and a move may not end there: a muted tint sets them apart.
-    const side = camp === -1 && (Math.abs(x) > 4 || Math.abs(x + z) > 4);
-    const fill = camp === 0 || camp === 1 ? SEAT_TINT[camp] : side ? SIDE_CAMP : '#f4ead6';
     const last = view.lastMove?.[holeCell(hole)];
     // The keyboard reaches the marbles that can move and the selected one's destinations.
     const inGrid = isSelected || isDestination || (selected === null && movable.has(hole));
     if (isDestination) hits.push({ x: left, y: top, tap: 'hole', hole, cell: holeCell(hole), drag: false });
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
-    return svg`<g class="kv-hole ${isSelected ? 'is-selected' : ''} ${isDestination ? 'is-destination' : ''}" data-tap="hole"
-      data-hole=${hole} data-cell=${holeCell(hole)} ?data-drag=${own} role="button" tabindex=${inGrid ? '0' : '-1'}
-      aria-label=${holeLabel(game, hole, isDestination)} aria-pressed=${isSelected ? 'true' : 'false'}
-      ?data-grid-cell=${inGrid} data-grid-key=${String(hole)} data-grid-x=${x + z / 2} data-grid-y=${z}>
-      <circle class="kv-hit" cx=${left} cy=${top} r="16" />
-      <circle cx=${left} cy=${top} r="9" fill=${fill} stroke=${side ? '#7a6a58' : '#5b4a38'} stroke-width="1.2" opacity=${side ? 0.75 : 1} />
-      ${seat === null || seat === undefined ? null : marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat)}
-      ${last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />` : null}
-    </g>`;
+    if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat));
+    if (last) pieces.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
+    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
+      holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
-  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-chinese-board"
+  const holes = svg(HOLES, ...values);
+  // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them.
+  return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
     data-roving-grid="chinese">
     <defs>${boardShading()}</defs>
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
+    <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${pieces}</g>
     ${helpNumbers(moves)}
     ${wideHits(hits, REACH, 16)}
   </svg>`;

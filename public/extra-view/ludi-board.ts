@@ -2,9 +2,10 @@
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { ludiPawnFigure } from '../tabletop-art/figures';
+import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
 import { boardShading, BOARD_WOOD } from '../tabletop-art/shading';
 import { lastMoveClass, type LastMovePart } from '../table-kit/last-move';
-import { BOARD_STYLE, SEAT_FILL, SEAT_TINT } from './board-style';
+import { SEAT_FILL, SEAT_TINT } from './board-style';
 import {
   LUDI_LANE_LENGTH,
   LUDI_TRACK,
@@ -49,17 +50,46 @@ function ring(x: number, y: number, width: number, part: LastMovePart | undefine
   return part ? svg`<rect class=${lastMoveClass(part)} data-last-move=${part} x=${x + 2} y=${y + 2} width=${width - 4} height=${width - 4} rx="4" fill="none" />` : null;
 }
 
-function cellBox(view: LudiBoardView, place: Place, identity: string, fill: string, ends: Map<string, number>): SVGTemplateResult {
-  const { row, column } = place;
-  const end = ends.has(identity);
+/** Every track and lane cell, track squares 0 to 51 then the lanes of quadrants 0 to 3, cell 0 first. */
+const CELLS: ReadonlyArray<{ identity: string; place: Place }> = [
+  ...LUDI_TRACK.map(([row, column], square) => ({ identity: trackCell(square), place: { row, column } })),
+  ...[0, 1, 2, 3].flatMap((quadrant) =>
+    Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
+      const [row, column] = ludiLaneCell(quadrant, cell);
+      return { identity: laneCell(quadrant, cell), place: { row, column } };
+    })),
+];
+
+const CELL_PLACES = new Map(CELLS.map(({ identity, place }) => [identity, place]));
+
+/** The cells as tap and drop targets in one template: what never changes about a cell (its identity, its place
+ *  in the keyboard grid, its hit area) is written in; whether it is in the grid and its last-move ring fill two
+ *  values. Its square is drawn with the others of its colour (`cellArt`). */
+const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<g data-tap="cell" ?data-grid-cell=${VALUE}
+  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}"><rect class="kv-hit"
+  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />${VALUE}</g>`));
+
+function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
-  return svg`<g data-tap="cell" data-cell=${identity} ?data-grid-cell=${end} data-grid-key=${identity}
-    data-grid-x=${column} data-grid-y=${row}>
-    <rect x=${column * CELL} y=${row * CELL} width=${CELL} height=${CELL} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />
-    <rect class="kv-hit" x=${column * CELL + 1} y=${row * CELL + 1} width=${CELL - 2} height=${CELL - 2} rx="3" />
-    ${ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])}
-  </g>`;
+  const values = CELLS.flatMap(({ identity, place: { row, column } }) => [ends.has(identity), ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])]);
+  return svg(CELL_TARGETS, ...values);
 }
+
+/** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */
+function cellArt(cells: ReadonlyArray<{ place: Place; fill: string }>): SVGTemplateResult[] {
+  const shapes = new Map<string, string>();
+  for (const { place, fill } of cells) {
+    shapes.set(fill, `${shapes.get(fill) ?? ''}M${place.column * CELL} ${place.row * CELL}h${CELL}v${CELL}h${-CELL}z`);
+  }
+  return [...shapes].map(([fill, d]) => svg`<path class="kv-cells" d=${d} fill=${fill} stroke="#5b4a38" stroke-width="0.8" />`);
+}
+
+/** The sixteen spots where markers wait in the yards, one shape. */
+const YARD_SPOTS = svg`<path d=${LUDI_YARDS.flatMap((_, quadrant) =>
+  [0, 1, 2, 3].map((marker) => {
+    const [row, column] = ludiYardCell(quadrant, marker);
+    return `M${column * CELL + CELL / 2 - 9} ${row * CELL + CELL / 2}a9 9 0 1 0 18 0a9 9 0 1 0 -18 0z`;
+  })).join('')} fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />`;
 
 /** The seat whose quadrant it is, or −1 when nobody sits there. */
 function seatOfQuadrant(game: LudiRecord, quadrant: number): number {
@@ -137,48 +167,49 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
   const { game } = view;
   const entries = new Map(game.offsets.map((offset, seat) => [offset % LUDI_TRACK.length, seat]));
   const ends = destinations(view);
-  const places = new Map<string, Place>();
   const yards = LUDI_YARDS.map(([row, column], quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
-    const spots = [0, 1, 2, 3].map((marker) => {
-      const [r, c] = ludiYardCell(quadrant, marker);
-      const last = seat >= 0 ? view.lastMove?.[`yard:${seat}-${marker}`] : undefined;
-      return svg`<circle cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="9" fill="#fffaf0" opacity="0.8" stroke="#5b4a38" stroke-width="0.6" />${
-        last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="11" fill="none" />` : null}`;
-    });
     return svg`<rect x=${column * CELL - 2} y=${row * CELL - 2} width=${4 * CELL + 4} height=${4 * CELL + 4} rx="8"
-      fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />${spots}`;
+      fill=${seat >= 0 ? SEAT_TINT[seat] : '#efe4cf'} stroke=${seat >= 0 ? SEAT_FILL[seat] : '#b9a27f'} stroke-width="2" />`;
   });
-  const track = LUDI_TRACK.map(([row, column], square) => {
-    const seat = entries.get(square);
-    places.set(trackCell(square), { row, column });
-    return cellBox(view, { row, column }, trackCell(square), seat === undefined ? '#fbf5e8' : SEAT_FILL[seat], ends);
-  });
-  const lanes = [0, 1, 2, 3].flatMap((quadrant) => {
+  const yardRings = LUDI_YARDS.flatMap((_, quadrant) => {
     const seat = seatOfQuadrant(game, quadrant);
-    return Array.from({ length: LUDI_LANE_LENGTH }, (_, cell) => {
-      const [row, column] = ludiLaneCell(quadrant, cell);
-      places.set(laneCell(quadrant, cell), { row, column });
-      return cellBox(view, { row, column }, laneCell(quadrant, cell), seat >= 0 ? SEAT_TINT[seat] : '#f3ead8', ends);
+    return [0, 1, 2, 3].flatMap((marker) => {
+      const last = seat >= 0 ? view.lastMove?.[`yard:${seat}-${marker}`] : undefined;
+      if (!last) return [];
+      const [r, c] = ludiYardCell(quadrant, marker);
+      return [svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${c * CELL + CELL / 2} cy=${r * CELL + CELL / 2} r="11" fill="none" />`];
     });
+  });
+  const art: Array<{ place: Place; fill: string }> = [];
+  LUDI_TRACK.forEach(([row, column], square) => {
+    const seat = entries.get(square);
+    art.push({ place: { row, column }, fill: seat === undefined ? '#fbf5e8' : SEAT_FILL[seat] });
+  });
+  [0, 1, 2, 3].forEach((quadrant) => {
+    const seat = seatOfQuadrant(game, quadrant);
+    for (let cell = 0; cell < LUDI_LANE_LENGTH; cell += 1) {
+      const [row, column] = ludiLaneCell(quadrant, cell);
+      art.push({ place: { row, column }, fill: seat >= 0 ? SEAT_TINT[seat] : '#f3ead8' });
+    }
   });
   const hits: WideHit[] = [];
   const drawnMarkers = markers(view, hits);
   for (const identity of ends.keys()) {
-    const place = places.get(identity);
+    const place = CELL_PLACES.get(identity);
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
   }
   const middle = 7 * CELL + CELL / 2;
-  return html`${BOARD_STYLE}<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
+  return html`<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
     aria-label="Ludi board" data-roving-grid="ludi">
     <defs>${boardShading()}</defs>
     <rect x="-4" y="-4" width=${SIZE + 8} height=${SIZE + 8} rx="12" fill="url(#${BOARD_WOOD})" />
-    ${yards}
+    ${yards}${YARD_SPOTS}${yardRings}
     <rect x=${6 * CELL} y=${6 * CELL} width=${3 * CELL} height=${3 * CELL} fill="#fff6e0" stroke="#5b4a38" stroke-width="0.8" />
-    ${track}${lanes}
+    ${cellArt(art)}${cellTargets(view, ends)}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
-    ${helpNumbers(ends, places)}
+    ${helpNumbers(ends, CELL_PLACES)}
     ${wideHits(hits, REACH, CELL / 2)}
   </svg>`;
 }

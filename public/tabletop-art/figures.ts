@@ -42,10 +42,9 @@ function seatTones(seat: number): Tones {
   return (SEAT_PALETTE[seat] ?? SEAT_PALETTE[0]).tones;
 }
 
-function placed(place: FigurePlace, content: SVGTemplateResult): SVGTemplateResult {
+function placement(place: FigurePlace): string {
   const size = place.size ?? 40;
-  const scale = size / 100;
-  return svg`<g transform="translate(${place.x - size / 2} ${place.y - size / 2}) scale(${scale})">${content}</g>`;
+  return `translate(${place.x - size / 2} ${place.y - size / 2}) scale(${size / 100})`;
 }
 
 function bodyGradient(id: string, tones: Tones): SVGTemplateResult {
@@ -66,63 +65,55 @@ export function ludiPawnFigure(place: FigurePlace, seat: number, number: number,
   const tones = seatTones(seat);
   const body = shadingId('pawn-body', place.key);
   const head = shadingId('pawn-head', place.key);
-  return placed(
-    place,
-    svg`<g class="figure ludi-pawn" data-seat=${seat}>
-      <defs>${bodyGradient(body, tones)}${glossGradient(head, tones)}</defs>
+  return svg`<g class="figure ludi-pawn" data-seat=${seat} transform=${placement(place)}>
+      ${bodyGradient(body, tones)}${glossGradient(head, tones)}
       ${selected ? svg`<ellipse class="selected-ring" cx="50" cy="88" rx="40" ry="11" fill="none" stroke="#fffbe6" stroke-width="5" />` : null}
       <ellipse cx="50" cy="88" rx="32" ry="9" fill=${tones[3]} opacity="0.35" />
       <path d="M22 86 Q24 74 36 70 Q42 56 40 44 L60 44 Q58 56 64 70 Q76 74 78 86 Z" fill="url(#${body})" stroke=${tones[3]} stroke-width="2" />
       <circle cx="50" cy="30" r="17" fill="url(#${head})" stroke=${tones[3]} stroke-width="2" />
       <ellipse cx="44" cy="24" rx="6" ry="4" fill="#ffffff" opacity="0.55" />
       <text x="50" y="83" text-anchor="middle" font-size="16" font-weight="700" fill=${tones[0]} aria-hidden="true">${number}</text>
-    </g>`,
-  );
+    </g>`;
 }
 
 /** A backgammon disc: a rimmed round piece in its seat's tones, with an optional number (the height of a stack). */
 export function discFigure(place: FigurePlace, seat: number, number?: number | null): SVGTemplateResult {
   const tones = seatTones(seat);
   const face = shadingId('disc', place.key);
-  return placed(
-    place,
-    svg`<g class="figure disc" data-seat=${seat}>
-      <defs>${glossGradient(face, tones)}</defs>
+  return svg`<g class="figure disc" data-seat=${seat} transform=${placement(place)}>
+      ${glossGradient(face, tones)}
       <circle cx="50" cy="53" r="44" fill=${tones[3]} />
       <circle cx="50" cy="50" r="44" fill="url(#${face})" stroke=${tones[3]} stroke-width="3" />
       <circle cx="50" cy="50" r="31" fill="none" stroke=${tones[2]} stroke-width="4" opacity="0.7" />
       ${number === undefined || number === null ? null : svg`<text x="50" y="70" text-anchor="middle" font-size="56" font-weight="800" fill="#ffffff"
         stroke=${tones[3]} stroke-width="8" stroke-linejoin="round" paint-order="stroke">${number}</text>`}
-    </g>`,
-  );
+    </g>`;
 }
 
 /** A Chinese-checkers marble: a glossy ball in its seat's tones. */
 export function marbleFigure(place: FigurePlace, seat: number): SVGTemplateResult {
   const tones = seatTones(seat);
   const ball = shadingId('marble', place.key);
-  return placed(
-    place,
-    svg`<g class="figure marble" data-seat=${seat}>
-      <defs>${glossGradient(ball, tones)}</defs>
+  return svg`<g class="figure marble" data-seat=${seat} transform=${placement(place)}>
+      ${glossGradient(ball, tones)}
       <circle cx="50" cy="50" r="44" fill="url(#${ball})" stroke=${tones[3]} stroke-width="2" />
       <ellipse cx="36" cy="32" rx="13" ry="8" fill="#ffffff" opacity="0.7" />
       <circle cx="64" cy="70" r="6" fill=${tones[0]} opacity="0.35" />
-    </g>`,
-  );
+    </g>`;
 }
 
-/** A checkers piece in a 100 × 100 box: a coral (0) or teal (1) disc; a king is two stacked discs with a crown. */
-export function checkersFigure(colour: number, king: boolean): SVGTemplateResult {
+/** A checkers piece in a 100 × 100 box: a coral (0) or teal (1) disc; a king is two stacked discs with a crown.
+ *  `key` as a place's (`FigurePlace`). */
+export function checkersFigure(colour: number, king: boolean, key?: string): SVGTemplateResult {
   const tones = seatTones(colour === 1 ? 1 : 0);
-  const face = shadingId('checker');
+  const face = shadingId('checker', key);
   const disc = (y: number) => svg`
     <ellipse cx="50" cy=${y + 8} rx="38" ry="14" fill=${tones[3]} />
     <rect x="12" y=${y} width="76" height="8" fill=${tones[2]} />
     <ellipse cx="50" cy=${y} rx="38" ry="14" fill="url(#${face})" stroke=${tones[3]} stroke-width="2" />
     <ellipse cx="50" cy=${y} rx="26" ry="9" fill="none" stroke=${tones[2]} stroke-width="3" opacity="0.7" />`;
   return svg`<g class="figure checker ${king ? 'king' : 'man'}" data-colour=${colour}>
-    <defs>${glossGradient(face, tones)}</defs>
+    ${glossGradient(face, tones)}
     ${king ? svg`${disc(66)}${disc(50)}
       <path d="M34 42 L36 24 L44 34 L50 20 L56 34 L64 24 L66 42 Z" fill="#ffd75e" stroke="#8a6212" stroke-width="2" stroke-linejoin="round" />
       <circle cx="50" cy="20" r="3" fill="#fff3c2" />` : disc(56)}
@@ -139,13 +130,15 @@ const CHESS_SHAPES: Record<keyof typeof CHESS_PIECE_NAMES, string> = {
   k: 'M47 6 L53 6 L53 12 L59 12 L59 18 L53 18 L53 24 L47 24 L47 18 L41 18 L41 12 L47 12 Z M50 26 Q70 28 68 44 Q66 54 60 60 L62 76 L38 76 L40 60 Q34 54 32 44 Q30 28 50 26 Z',
 };
 
-/** A chess piece in a 100 × 100 box, ivory for white and navy for black; an unknown type draws a pawn. */
-export function chessFigure(type: string, color: string): SVGTemplateResult {
+/** A chess piece in a 100 × 100 box, ivory for white and navy for black; an unknown type draws a pawn.
+ *  `key` as a place's (`FigurePlace`). */
+export function chessFigure(type: string, color: string, key?: string): SVGTemplateResult {
   const shape = Object.prototype.hasOwnProperty.call(CHESS_SHAPES, type) ? CHESS_SHAPES[type as keyof typeof CHESS_SHAPES] : CHESS_SHAPES.p;
-  const tones = color === 'b' ? CHESS_TONES.b : CHESS_TONES.w;
-  const body = shadingId('chess');
-  return svg`<g class="figure chess-piece" data-piece=${`${color === 'b' ? 'b' : 'w'}${shape === CHESS_SHAPES.p ? 'p' : type}`}>
-    <defs>${bodyGradient(body, tones)}</defs>
+  const side = color === 'b' ? 'b' : 'w';
+  const tones = CHESS_TONES[side];
+  const body = shadingId('chess', key);
+  return svg`<g class="figure chess-piece" data-piece=${`${side}${shape === CHESS_SHAPES.p ? 'p' : type}`}>
+    ${bodyGradient(body, tones)}
     <ellipse cx="50" cy="86" rx="30" ry="6" fill="#000000" opacity="0.18" />
     <path d=${shape} fill="url(#${body})" stroke=${tones[3]} stroke-width="2.5" stroke-linejoin="round" fill-rule="nonzero" />
     <path d="M24 76 L76 76 Q80 80 78 86 L22 86 Q20 80 24 76 Z" fill="url(#${body})" stroke=${tones[3]} stroke-width="2.5" stroke-linejoin="round" />

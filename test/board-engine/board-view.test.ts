@@ -7,6 +7,7 @@ import { useChessRules } from '../../public/platform/chess-rules';
 import { diceDisplay, dieFaces } from '../../public/tabletop-art/dice';
 import { checkersFigure, chessFigure, discFigure, ludiPawnFigure, marbleFigure } from '../../public/tabletop-art/figures';
 import { chessJsPosition } from '../helpers/chessjs-rules';
+import { expectOwnShadingKept } from '../helpers/figure-shading';
 import { drawnPips } from '../helpers/pips';
 import { checkersAt, fourAt } from './fixtures';
 
@@ -134,6 +135,14 @@ describe('figures and dice', () => {
     expect(ids.length).toBeGreaterThanOrEqual(7);
     expect(host.querySelector('.selected-ring')).not.toBeNull();
     expect(host.querySelector('[data-piece="wp"]')).not.toBeNull();
+  });
+
+  test.each([
+    ['chess', () => classicBoard(createBoardGame('chess'), null, true)],
+    ['checkers', () => classicBoard(checkersAt(['........', '........', '........', '........', '........', '..C.....', '........', '.c.....t']), null, true)],
+    ['Four-in-a-Row', () => fourBoard(fourAt(['.......', '.......', '.......', '.......', '.g.....', '.cc.g..'], 0), true)],
+  ])('%s: every piece fills from shading of its own, and a redraw keeps its ids', (_name, board) => {
+    expectOwnShadingKept(board, 3);
   });
 
   test.each([

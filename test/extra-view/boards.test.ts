@@ -2,8 +2,9 @@
 import { render } from 'lit-html';
 import { describe, expect, test } from 'vitest';
 import { createExtra, extraMoves, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
-import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, ludiBoard } from '../../public/extra-view';
+import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, LUDI_TRACK, ludiBoard } from '../../public/extra-view';
 import { extraDragTargets } from '../../public/mobile/extra-input';
+import { expectOwnShadingKept } from '../helpers/figure-shading';
 import { backgammonAt, ludiAt } from '../caribbean-engine/fixtures';
 
 function draw(template: ReturnType<typeof ludiBoard>): HTMLElement {
@@ -19,6 +20,14 @@ function gridOf(element: Element | null): [number, number] {
   const x = Number(hit.getAttribute('cx') ?? Number(hit.getAttribute('x')) + 11);
   const y = Number(hit.getAttribute('cy') ?? Number(hit.getAttribute('y')) + 11);
   return [Math.floor(y / 24), Math.floor(x / 24)];
+}
+
+/** The fill the board paints the cell at (row, column) with: the colour of the cells' shape that holds its square. */
+function cellFill(host: HTMLElement, [row, column]: readonly [number, number]): string | null | undefined {
+  const square = `M${column * 24} ${row * 24}h24v24h-24z`;
+  const shapes = [...host.querySelectorAll('path.kv-cells')].filter((shape) => shape.getAttribute('d')?.includes(square));
+  expect(shapes).toHaveLength(1);
+  return shapes[0].getAttribute('fill');
 }
 
 describe('Ludi board', () => {
@@ -52,7 +61,7 @@ describe('Ludi board', () => {
   test('entry squares carry their seat colour; the seat to act speaks "Marker n"; movable or selected markers are highlighted', () => {
     const game = ludiAt(0, [6, 2], [[-1, 10, 57, -1], [3, -1, -1, -1]]);
     const moves = extraMoves(game);
-    const fill = (square: number) => draw(ludiBoard({ game, selection: null, moves })).querySelector(`g[data-cell="track:${square}"] rect`)?.getAttribute('fill');
+    const fill = (square: number) => cellFill(draw(ludiBoard({ game, selection: null, moves })), LUDI_TRACK[square]);
     expect(fill(0)).not.toBe(fill(1));
     expect(fill(26)).not.toBe(fill(1));
     expect(fill(26)).not.toBe(fill(0));
@@ -183,12 +192,6 @@ describe('piece shading on a redraw', () => {
     ['backgammon', () => backgammonBoard({ game: createExtra('backgammon', 2) as BackgammonRecord, selection: null, moves: [] })],
   ] as const;
   test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
-    const host = draw(board());
-    const ids = () => Array.from(host.querySelectorAll('.figure [id]')).map((element) => element.id);
-    const first = ids();
-    expect(first.length).toBeGreaterThan(1);
-    expect(new Set(first).size).toBe(first.length);
-    render(board(), host);
-    expect(ids()).toEqual(first);
+    expectOwnShadingKept(board, 2);
   });
 });
