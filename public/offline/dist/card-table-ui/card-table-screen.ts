@@ -286,7 +286,7 @@ function handPanel(model: TableModel): TemplateResult | typeof nothing {
       ${game.type === 'gin' && typeof game.deadwood === 'number' ? html`<span class="ct-deadwood">Unmatched: ${game.deadwood} points</span>` : nothing}
     </h3>
     <div class="ct-hand-row" data-hand-row data-roving-grid="hand" role="group" aria-labelledby="ct-hand-title"
-      style=${`--n: ${Math.max(1, cards.length)}`}>
+      style=${`--hand-count: ${Math.max(1, cards.length)}`}>
       ${repeat(cards, (card) => card, (card) => {
         const options = { button: true, gridCell: true, handCard: card, selected: model.selection.includes(card), received: received.includes(card), disabled: locked, playable: legal.includes(card) };
         return familyViews(game.type)?.handPiece?.(game, card, options, playingCard) ?? playingCard(card, options);
