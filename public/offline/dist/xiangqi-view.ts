@@ -95,14 +95,14 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
     const mark = part ?? nothing;
     const spoken = spokenPoint(cell, letter);
     const index = prepared.get(cell);
-    if (index !== undefined) {
-      classes.push('is-target', letter ? 'is-capture' : 'is-step');
-      return html`<button type="button" class=${classes.join(' ')} data-action="choose" data-index=${index} aria-label=${spoken}
-        data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
-    }
-    if (origins.has(cell) || ends.has(cell)) {
-      if (origins.has(cell)) classes.push('is-movable');
-      return html`<button type="button" class=${classes.join(' ')} data-xq-square=${cell} aria-pressed=${cell === from ? 'true' : 'false'}
+    // One button template for both kinds of control, so a point that turns from a pick into a destination
+    // (or back) changes attributes in place instead of being built again.
+    if (index !== undefined) classes.push('is-target', letter ? 'is-capture' : 'is-step');
+    else if (origins.has(cell)) classes.push('is-movable');
+    if (index !== undefined || origins.has(cell) || ends.has(cell)) {
+      const choose = index !== undefined;
+      return html`<button type="button" class=${classes.join(' ')} data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
+        data-xq-square=${choose ? nothing : cell} aria-pressed=${choose ? nothing : cell === from ? 'true' : 'false'}
         aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
     }
     return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell}
