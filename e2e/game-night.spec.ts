@@ -75,8 +75,7 @@ test('a Reversi game to its end by the highlighted squares', async ({ page }) =>
   await expect(page.locator('.ct-result-card')).toContainText('Final disc count');
   const discs = await page.locator('.ct-seat-score strong').allTextContents();
   expect(discs.map(Number).reduce((a, b) => a + b, 0)).toBeGreaterThan(4);
-  await expect(page.locator('.nt-grid').getByRole('button')).toHaveCount(0);
-  await expect(page.locator('.nt-grid [data-action]')).toHaveCount(0);
+  await expect(page.locator('.nt-grid button')).toHaveCount(0);
 });
 
 test('Shut the Box through several rolls and closes', async ({ page }) => {

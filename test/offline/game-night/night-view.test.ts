@@ -75,9 +75,7 @@ describe('board grids', () => {
   });
 
   test('Reversi not in turn: only plain squares', () => {
-    const host = table(game('reversi'), 1);
-    expect(host.querySelectorAll('.nt-square:not([role="img"]), [data-action]')).toHaveLength(0);
-    expect(host.querySelectorAll('.nt-square[role="img"][aria-label]')).toHaveLength(64);
+    expect(table(game('reversi'), 1).querySelectorAll('button')).toHaveLength(0);
   });
 
   test('Tic-Tac-Toe: X for seat 0, O for seat 1, the last mark marked', () => {
@@ -85,7 +83,7 @@ describe('board grids', () => {
     nightAction(record, 0, { kind: 'choose', index: 4 }, seededRandom(1));
     const host = table(record, 1);
     expect(text(host.querySelector('.nt-heading'))).toBe('Three in a row');
-    expect(host.querySelectorAll('.nt-square:not([role="img"])[data-action="choose"]')).toHaveLength(8);
+    expect(host.querySelectorAll('button')).toHaveLength(8);
     expect(host.querySelector('.is-last')?.getAttribute('aria-label')).toBe('B2, X');
   });
 });

@@ -66,14 +66,13 @@ function boardGrid(view: NightTableView, look: GridLook): TemplateResult {
       const isLast = view.last === square;
       const last = isLast ? ` is-last ${lastMoveClass('placed')}` : '';
       const index = byCell.get(square);
-      // One element per square whatever it holds, so a turn passing changes attributes instead of building the
-      // board again: an offered square is a button named by its square; any other a picture (role img).
-      const choice = index !== undefined;
-      const piece = !choice && (cell === 0 || cell === 1) ? look.piece(cell) : null;
-      const classes = choice ? `nt-square is-choice${last}` : `nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`;
-      return html`<button type="button" class=${classes} role=${choice ? nothing : 'img'} data-action=${choice ? 'choose' : nothing}
-        data-index=${choice ? index : nothing} data-grid-cell data-grid-key=${square} data-last-move=${isLast ? 'placed' : nothing}
-        aria-label=${choice ? nothing : `${name}, ${piece ? piece.word : 'empty'}`}>${choice ? name : piece ? piece.mark : nothing}</button>`;
+      if (index !== undefined) {
+        return html`<button type="button" class=${`nt-square is-choice${last}`} data-action="choose" data-index=${index}
+          data-grid-cell data-grid-key=${square} data-last-move=${isLast ? 'placed' : nothing}>${name}</button>`;
+      }
+      const piece = cell === 0 || cell === 1 ? look.piece(cell) : null;
+      return html`<span class=${`nt-square${piece ? ` has-piece seat-${cell}` : ''}${last}`} role="img" data-grid-cell data-grid-key=${square}
+        data-last-move=${isLast ? 'placed' : nothing} aria-label=${`${name}, ${piece ? piece.word : 'empty'}`}>${piece ? piece.mark : nothing}</span>`;
     })}
   </div>`;
 }
