@@ -95,18 +95,16 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
     const mark = part ?? nothing;
     const spoken = spokenPoint(cell, letter);
     const index = prepared.get(cell);
-    if (index !== undefined) {
-      classes.push('is-target', letter ? 'is-capture' : 'is-step');
-      return html`<button type="button" class=${classes.join(' ')} data-action="choose" data-index=${index} aria-label=${spoken}
-        data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
-    }
-    if (origins.has(cell) || ends.has(cell)) {
-      if (origins.has(cell)) classes.push('is-movable');
-      return html`<button type="button" class=${classes.join(' ')} data-xq-square=${cell} aria-pressed=${cell === from ? 'true' : 'false'}
-        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
-    }
-    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell}
-      data-last-move=${mark}>${pieceFace(letter)}</span>`;
+    if (index !== undefined) classes.push('is-target', letter ? 'is-capture' : 'is-step');
+    else if (origins.has(cell)) classes.push('is-movable');
+    // One element per point whatever its state, so a turn passing changes attributes instead of building the
+    // board again: a pick or a destination is a button; a point with no move is a picture (role img, no marks).
+    const choose = index !== undefined;
+    const control = choose || origins.has(cell) || ends.has(cell);
+    return html`<button type="button" class=${classes.join(' ')} role=${control ? nothing : 'img'}
+      data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
+      data-xq-square=${control && !choose ? cell : nothing} aria-pressed=${control && !choose ? (cell === from ? 'true' : 'false') : nothing}
+      aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
   };
 
   return html`<section class="ct-public ct-night-table xq-table" data-night-table="xiangqi" aria-label="River and palace">
