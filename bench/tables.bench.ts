@@ -1,7 +1,8 @@
 // The table screens in Chromium, from the app's own build: every game's first draw (its table in place of
 // its setup) and its redraw after a move, each with the style and layout it causes. Budgets: the slowest
 // game's median first draw within 8 ms, its median redraw within 2 ms. `TABLE_GAMES=chess,ludi TABLE_RUNS=60`
-// draws only those games, more times each, and lists their elements by name (for work on one table).
+// draws only those games, more times each, and lists their elements by name (for work on one table); the runs
+// of `TABLE_PAGES` fresh page loads (3) are pooled.
 import { test } from 'vitest';
 import type { DrawTimes } from './pages/tables';
 import { serveApp } from './browser';
@@ -10,18 +11,36 @@ import { report, summarise, type BenchResult } from './harness';
 const FIRST_BUDGET_MS = 8;
 const REDRAW_BUDGET_MS = 2;
 
+/** Fresh pages the runs are pooled over (`TABLE_PAGES`). */
+const PAGE_LOADS = Number(process.env.TABLE_PAGES ?? 3);
+
+/** One game's runs of two page loads together. */
+function pooled(draw: DrawTimes, more: DrawTimes): DrawTimes {
+  return {
+    ...draw,
+    first: [...draw.first, ...more.first],
+    redraw: [...draw.redraw, ...more.redraw],
+    firstScript: [...draw.firstScript, ...more.firstScript],
+    redrawScript: [...draw.redrawScript, ...more.redrawScript],
+  };
+}
+
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 test('table first draws and redraws in Chromium', async () => {
   const app = await serveApp({ tables: 'bench/pages/tables.html' });
-  let draws: DrawTimes[];
+  let draws: DrawTimes[] = [];
   try {
-    const context = await app.phone();
-    const page = await context.newPage();
     const only = process.env.TABLE_GAMES ? `game=${encodeURIComponent(process.env.TABLE_GAMES)}&` : '';
-    await page.goto(`${app.url}bench/pages/tables.html?${only}runs=${Number(process.env.TABLE_RUNS ?? 15)}`);
-    draws = await page.evaluate(() => window.tableDraws);
-    await context.close();
+    // Timings swing by about a third from one page load to the next: each game's runs are pooled over several.
+    for (let load = 0; load < PAGE_LOADS; load += 1) {
+      const context = await app.phone();
+      const page = await context.newPage();
+      await page.goto(`${app.url}bench/pages/tables.html?${only}runs=${Number(process.env.TABLE_RUNS ?? 15)}`);
+      const loaded = await page.evaluate(() => window.tableDraws);
+      await context.close();
+      draws = load === 0 ? loaded : draws.map((draw, index) => pooled(draw, loaded[index]));
+    }
   } finally {
     await app.close();
   }
