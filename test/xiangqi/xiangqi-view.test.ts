@@ -50,17 +50,14 @@ describe('the board', () => {
     expect(point(host, 'E1').tagName).toBe('BUTTON');
     expect(point(host, 'A1').tagName).toBe('BUTTON');
     expect(point(host, 'E5').tagName).toBe('BUTTON');
-    expect(['E1', 'A1', 'E5'].map((name) => point(host, name).getAttribute('role'))).toEqual([null, null, null]);
-    // A point with no move is a picture: no control's role and none of the marks the controller acts on.
-    expect(point(host, 'D5').getAttribute('role')).toBe('img');
-    expect(point(host, 'D5').matches('[data-xq-square], [data-action], [aria-pressed]')).toBe(false);
+    expect(point(host, 'D5').tagName).toBe('SPAN');
     expect(help(host)).toBe('Choose a piece, then a highlighted destination.');
     game.board[cellOf('E3')] = 'C';
     game.board[cellOf('H3')] = null;
     game.lastMove = [cellOf('H3'), cellOf('E3')];
     game.turn = 1;
     const waiting = drawn(nightView(game, 0));
-    expect(waiting.querySelectorAll('.xq-point:not([role="img"]), [data-xq-square], [data-action]')).toHaveLength(0);
+    expect(waiting.querySelectorAll('button')).toHaveLength(0);
     expect([...waiting.querySelectorAll('.is-last')].map((cell) => cell.getAttribute('aria-label'))).toEqual(['E3 red Cannon', 'H3 empty']);
     expect(help(waiting)).toBe('Red plays from the bottom. Black plays from the top.');
     expect(drawn(nightView(game)).querySelectorAll('.is-last')).toHaveLength(2);

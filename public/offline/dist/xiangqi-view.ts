@@ -95,16 +95,18 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
     const mark = part ?? nothing;
     const spoken = spokenPoint(cell, letter);
     const index = prepared.get(cell);
+    // One button template for both kinds of control, so a point that turns from a pick into a destination
+    // (or back) changes attributes in place instead of being built again.
     if (index !== undefined) classes.push('is-target', letter ? 'is-capture' : 'is-step');
     else if (origins.has(cell)) classes.push('is-movable');
-    // One element per point whatever its state, so a turn passing changes attributes instead of building the
-    // board again: a pick or a destination is a button; a point with no move is a picture (role img, no marks).
-    const choose = index !== undefined;
-    const control = choose || origins.has(cell) || ends.has(cell);
-    return html`<button type="button" class=${classes.join(' ')} role=${control ? nothing : 'img'}
-      data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
-      data-xq-square=${control && !choose ? cell : nothing} aria-pressed=${control && !choose ? (cell === from ? 'true' : 'false') : nothing}
-      aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
+    if (index !== undefined || origins.has(cell) || ends.has(cell)) {
+      const choose = index !== undefined;
+      return html`<button type="button" class=${classes.join(' ')} data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
+        data-xq-square=${choose ? nothing : cell} aria-pressed=${choose ? nothing : cell === from ? 'true' : 'false'}
+        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
+    }
+    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell}
+      data-last-move=${mark}>${pieceFace(letter)}</span>`;
   };
 
   return html`<section class="ct-public ct-night-table xq-table" data-night-table="xiangqi" aria-label="River and palace">
