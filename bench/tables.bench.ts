@@ -2,7 +2,8 @@
 // its setup) and its redraw after a move, each with the style and layout it causes. Budgets: the slowest
 // game's median first draw within 8 ms, its median redraw within 2 ms. `TABLE_GAMES=chess,ludi TABLE_RUNS=60`
 // draws only those games, more times each, and lists their elements by name (for work on one table); the runs
-// of `TABLE_PAGES` fresh page loads (3) are pooled.
+// of `TABLE_PAGES` fresh page loads (3) are pooled. `TABLE_CSS='rules|rules'` also times each game with each
+// trial rule set, run by run in turn with the style as it is (entries `{game} +1`, `+2` …).
 import { test } from 'vitest';
 import type { DrawTimes } from './pages/tables';
 import { serveApp } from './browser';
@@ -32,11 +33,12 @@ test('table first draws and redraws in Chromium', async () => {
   let draws: DrawTimes[] = [];
   try {
     const only = process.env.TABLE_GAMES ? `game=${encodeURIComponent(process.env.TABLE_GAMES)}&` : '';
+    const trial = process.env.TABLE_CSS ? `css=${encodeURIComponent(process.env.TABLE_CSS)}&` : '';
     // Timings swing by about a third from one page load to the next: each game's runs are pooled over several.
     for (let load = 0; load < PAGE_LOADS; load += 1) {
       const context = await app.phone();
       const page = await context.newPage();
-      await page.goto(`${app.url}bench/pages/tables.html?${only}runs=${Number(process.env.TABLE_RUNS ?? 15)}`);
+      await page.goto(`${app.url}bench/pages/tables.html?${only}${trial}runs=${Number(process.env.TABLE_RUNS ?? 15)}`);
       const loaded = await page.evaluate(() => window.tableDraws);
       await context.close();
       draws = load === 0 ? loaded : draws.map((draw, index) => pooled(draw, loaded[index]));

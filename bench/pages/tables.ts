@@ -34,6 +34,7 @@ export interface DrawTimes {
   redrawScript: number[];
   elements: number;      // elements on the screen once the table is drawn
   tags: Record<string, number>; // the same by element name
+  changes?: Record<string, number>; // with `?changes`: what the last redraw changed in the page, by kind and place
 }
 
 const query = new URLSearchParams(location.search);
@@ -42,25 +43,61 @@ const ONLY = query.get('game')?.split(',') ?? null;
 const RUNS = Number(query.get('runs') ?? 15);
 /** `?keep` leaves the last table drawn on the page (for a screenshot). */
 const KEEP = query.has('keep');
-/** `?css=…` adds a style rule first, to try a change of the screens' style. */
-const EXTRA_CSS = query.get('css');
-if (EXTRA_CSS) document.head.append(Object.assign(document.createElement('style'), { textContent: EXTRA_CSS }));
+/** `?changes` lists what each game's last redraw changed in the page (to find needless rewrites). */
+const CHANGES = query.has('changes');
+/**
+ * `?css=a|b` tries changes of the screens' style: each game's runs take the page's style as it is and then with
+ * each rule set added, in turn run by run, so that all of them meet the same machine; the results come as one
+ * entry a rule set, named `{game} +{n}`.
+ */
+const VARIANTS = ['', ...(query.get('css')?.split('|').filter(Boolean) ?? [])];
+const SHEETS = VARIANTS.map((css) => document.head.appendChild(Object.assign(document.createElement('style'), { textContent: css })));
+/** Takes rule set `variant` (0: none). */
+function useVariant(variant: number): void {
+  SHEETS.forEach((sheet, index) => {
+    sheet.disabled = index !== variant;
+  });
+}
 const main = document.getElementById('app')!;
 /** The card table screen's container, as the shell's hand-off holds it. */
 const cardRoot = document.createElement('div');
 cardRoot.className = 'kv-card-table';
 
+/** `?marks` marks each timed draw as a user timing span (`first` or `redraw`), for a trace. */
+const MARKS = query.has('marks');
+
 /** A draw's time with the style and layout it causes, and its script time alone. */
-function time(run: () => void): [number, number] {
+function time(run: () => void, name: string): [number, number] {
   const start = performance.now();
   run();
   const script = performance.now() - start;
   void main.offsetHeight; // the style and layout the draw causes
+  if (MARKS) performance.measure(name, { start });
   return [performance.now() - start, script];
 }
 
-function timings(game: string, runs: Array<{ first: [number, number]; redraw: [number, number] }>): DrawTimes {
+/** What `run` changes in the page after `before`, counted by kind of change and the element it changed. */
+function changesOf(run: () => void, before: () => void): Record<string, number> {
+  before();
+  const observer = new MutationObserver(() => {});
+  observer.observe(main, { subtree: true, childList: true, attributes: true, characterData: true });
+  run();
+  const counts: Record<string, number> = {};
+  const name = (node: Node) => node instanceof Element ? `${node.localName}${node.classList.length ? '.' + [...node.classList].join('.') : ''}` : node.nodeName;
+  for (const change of observer.takeRecords()) {
+    const what = change.type === 'attributes' ? `@${change.attributeName}` : change.type === 'childList' ? `+${change.addedNodes.length}-${change.removedNodes.length}` : 'text';
+    const key = `${what} ${name(change.target)}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  observer.disconnect();
+  return counts;
+}
+
+type Runs = Array<{ first: [number, number]; redraw: [number, number] }>;
+
+function timings(game: string, runs: Runs, changes?: Record<string, number>): DrawTimes {
   return {
+    changes,
     game,
     first: runs.map((run) => run.first[0]),
     redraw: runs.map((run) => run.redraw[0]),
@@ -79,7 +116,7 @@ function timings(game: string, runs: Array<{ first: [number, number]; redraw: [n
 const TRAVEL: Record<string, TravelFamily<any>> = { domino: dominoFamily, board: boardFamily, caribbean: caribbeanFamily };
 const SILENT = { play() {}, domino() {} };
 
-function travelDraws(id: TravelId): DrawTimes {
+function travelDraws(id: TravelId): DrawTimes[] {
   const family = TRAVEL[TRAVEL_GAMES[id].family];
   const random = seededRandom(11);
   const ctx: TapContext = { mode: 'bot', random, now: 0, cues: SILENT };
@@ -105,21 +142,26 @@ function travelDraws(id: TravelId): DrawTimes {
     id, name: TRAVEL_GAMES[id].name, seatOptions: family.seatOptions(id), doublesOption: family.doublesOption, hasSaved: false,
     draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' }, record: {},
   });
-  const runs: Array<{ first: [number, number]; redraw: [number, number] }> = [];
+  const runs: Runs[] = VARIANTS.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
-    render(setup(), main);
-    void main.offsetHeight;
-    const first = time(() => draw(states[run % states.length]));
-    runs.push({ first, redraw: time(() => draw(states[(run + 1) % states.length])) });
+    VARIANTS.forEach((_, variant) => {
+      useVariant(variant);
+      render(setup(), main);
+      void main.offsetHeight;
+      const first = time(() => draw(states[run % states.length]), 'first');
+      runs[variant].push({ first, redraw: time(() => draw(states[(run + 1) % states.length]), 'redraw') });
+    });
   }
-  return timings(id, runs);
+  useVariant(0);
+  const changes = CHANGES ? changesOf(() => draw(states[1 % states.length]), () => draw(states[0])) : undefined;
+  return runs.map((times, variant) => timings(variant ? `${id} +${variant}` : id, times, changes));
 }
 
 // ─── Card tables ───────────────────────────────────────────────────────────────────────────────────
 
 const ROOMS = '/api/board-rooms/';
 
-async function cardDraws(type: string): Promise<DrawTimes> {
+async function cardDraws(type: string): Promise<DrawTimes[]> {
   await loadCardFamily(type);
   let clock = 1_700_000_000_000;
   const service = createRoomService({ store: memoryStore(), now: () => clock, random: seededRandom(5), bots: { cardBotSeats, cardBotTurn } });
@@ -161,15 +203,20 @@ async function cardDraws(type: string): Promise<DrawTimes> {
   const draw = (shown: ScreenRoom) => show(cardTable({
     room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock, lines: statusLines(atTable),
   }, entry.name, type), atTable);
-  const runs: Array<{ first: [number, number]; redraw: [number, number] }> = [];
+  const runs: Runs[] = VARIANTS.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
-    render(null, cardRoot);
-    show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
-    void main.offsetHeight;
-    const first = time(() => draw(rooms[run % rooms.length]));
-    runs.push({ first, redraw: time(() => draw(rooms[(run + 1) % rooms.length])) });
+    VARIANTS.forEach((_, variant) => {
+      useVariant(variant);
+      render(null, cardRoot);
+      show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
+      void main.offsetHeight;
+      const first = time(() => draw(rooms[run % rooms.length]), 'first');
+      runs[variant].push({ first, redraw: time(() => draw(rooms[(run + 1) % rooms.length]), 'redraw') });
+    });
   }
-  return timings(type, runs);
+  useVariant(0);
+  const changes = CHANGES ? changesOf(() => draw(rooms[1 % rooms.length]), () => draw(rooms[0])) : undefined;
+  return runs.map((times, variant) => timings(variant ? `${type} +${variant}` : type, times, changes));
 }
 
 async function drawEvery(): Promise<DrawTimes[]> {
@@ -177,13 +224,13 @@ async function drawEvery(): Promise<DrawTimes[]> {
   const results: DrawTimes[] = [];
   for (const id of Object.keys(TRAVEL_GAMES) as TravelId[]) {
     if (ONLY && !ONLY.includes(id)) continue;
-    results.push(travelDraws(id));
+    results.push(...travelDraws(id));
     if (!KEEP) render(null, main);
   }
   main.append(cardRoot);
   for (const type of CARD_GAME_IDS) {
     if (ONLY && !ONLY.includes(type)) continue;
-    results.push(await cardDraws(type));
+    results.push(...(await cardDraws(type)));
     if (!KEEP) render(null, cardRoot);
   }
   return results;
