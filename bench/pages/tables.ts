@@ -51,12 +51,32 @@ const CHANGES = query.has('changes');
  * entry a rule set, named `{game} +{n}`.
  */
 const VARIANTS = ['', ...(query.get('css')?.split('|').filter(Boolean) ?? [])];
-const SHEETS = VARIANTS.map((css) => document.head.appendChild(Object.assign(document.createElement('style'), { textContent: css })));
+/** A trial written `-{selector} => {rules}` takes out the page's rules of exactly that selector and adds its own. */
+const dropOf = (trial: string) => (trial.startsWith('-') ? trial.slice(1).split('=>')[0].trim() : null);
+const SHEETS = VARIANTS.map((css) => document.head.appendChild(Object.assign(document.createElement('style'), {
+  textContent: dropOf(css) === null ? css : css.split('=>').slice(1).join('=>'),
+})));
+/** Rules a `-selector` trial took out of the page's style, to put back when it ends. */
+let dropped: Array<{ sheet: CSSStyleSheet; index: number; text: string }> = [];
 /** Takes rule set `variant` (0: none). */
 function useVariant(variant: number): void {
+  for (const rule of dropped.reverse()) rule.sheet.insertRule(rule.text, rule.index);
+  dropped = [];
   SHEETS.forEach((sheet, index) => {
     sheet.disabled = index !== variant;
   });
+  const selector = dropOf(VARIANTS[variant]);
+  if (selector === null) return;
+  for (const sheet of [...document.styleSheets]) {
+    if (SHEETS.some((own) => own.sheet === sheet)) continue;
+    for (let index = sheet.cssRules.length - 1; index >= 0; index -= 1) {
+      const rule = sheet.cssRules[index];
+      if (rule instanceof CSSStyleRule && rule.selectorText === selector) {
+        dropped.unshift({ sheet, index, text: rule.cssText });
+        sheet.deleteRule(index);
+      }
+    }
+  }
 }
 const main = document.getElementById('app')!;
 /** The card table screen's container, as the shell's hand-off holds it. */
