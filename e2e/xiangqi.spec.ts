@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 const point = (name: string) => `.xq-point[aria-label^="${name} "]`;
+/** The name under the piece drawn over a point ("E1": file E, rank 1), placed on the board by file and row. */
+const nameOver = (name: string) => `.xq-pieces .xq-name.xq-f${name.charCodeAt(0) - 65}.xq-r${10 - Number(name.slice(1))}`;
 
 test('a Xiangqi move by two taps from the library, the bot’s reply, and a reload that resumes', async ({ page }) => {
   await page.goto('./');
@@ -19,9 +21,9 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(hit.height).toBeGreaterThanOrEqual(44);
 
   // Names can be hidden; the choice survives the redraws of the moves.
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await expect(page.locator(nameOver('E1'))).toBeVisible();
   await page.getByLabel('Show piece names').uncheck();
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeHidden();
+  await expect(page.locator(nameOver('E1'))).toBeHidden();
 
   await page.locator(point('H3')).click();
   await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
@@ -39,7 +41,7 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(marked).toHaveLength(2);
   await expect(page.getByLabel('Show piece names')).not.toBeChecked();
   await page.getByLabel('Show piece names').check();
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await expect(page.locator(nameOver('E1'))).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   await page.locator('.xq-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/xiangqi-board.png' });
