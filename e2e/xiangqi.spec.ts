@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { startPractice } from './practice';
 
 const point = (name: string) => `.xq-point[aria-label^="${name} "]`;
 /** The name under the piece drawn over a point ("E1": file E, rank 1), placed on the board by file and row. */
@@ -54,4 +55,22 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(await page.locator('.xq-point.is-last').evaluateAll((points) => points.map((cell) => cell.getAttribute('aria-label')))).toEqual(marked);
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
   await expect(page.locator('[data-xq-square]').first()).toBeVisible();
+});
+
+test('the Xiangqi board by keyboard: arrows walk the selectable points, Enter picks a piece and then moves it', async ({ page }) => {
+  await startPractice(page, /^Xiangqi/, { submit: /Play Xiangqi \/ Chinese Chess with bots/ });
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await page.locator(point('H3')).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator(point('H3'))).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator(point('G3'))).toBeFocused();
+  await expect(page.locator(point('G3'))).toHaveAttribute('data-action', 'choose');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.ct-turn-summary')).toHaveText('Cannon H3 → G3.');
+  await expect(page.locator(point('G3'))).toHaveAttribute('aria-label', 'G3 red Cannon');
+  // The bot's reply hands the turn back, and with it the board's buttons.
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await expect(page.locator('.xq-board button').first()).toBeVisible();
 });
