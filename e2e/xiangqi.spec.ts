@@ -74,3 +74,17 @@ test('the Xiangqi board by keyboard: arrows walk the selectable points, Enter pi
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
   await expect(page.locator('.xq-board button').first()).toBeVisible();
 });
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the whole Xiangqi board stays on the screen beside the turn panel', async ({ page }) => {
+    await startPractice(page, /^Xiangqi/, { submit: /Play Xiangqi \/ Chinese Chess with bots/ });
+    const board = (await page.locator('.xq-board').boundingBox())!;
+    expect(board.x).toBeGreaterThanOrEqual(0);
+    expect(board.x + board.width).toBeLessThanOrEqual(740);
+    const corner = (await page.locator(point('A1')).boundingBox())!;
+    expect(corner.x).toBeGreaterThanOrEqual(0);
+    expect(corner.width).toBeGreaterThanOrEqual(39);
+  });
+});
