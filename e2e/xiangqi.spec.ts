@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { startPractice } from './practice';
 
 const point = (name: string) => `.xq-point[aria-label^="${name} "]`;
+/** The name under the piece drawn over a point ("E1": file E, rank 1), placed on the board by file and row. */
+const nameOver = (name: string) => `.xq-pieces .xq-name.xq-f${name.charCodeAt(0) - 65}.xq-r${10 - Number(name.slice(1))}`;
 
 test('a Xiangqi move by two taps from the library, the bot’s reply, and a reload that resumes', async ({ page }) => {
   await page.goto('./');
@@ -19,9 +22,9 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(hit.height).toBeGreaterThanOrEqual(44);
 
   // Names can be hidden; the choice survives the redraws of the moves.
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await expect(page.locator(nameOver('E1'))).toBeVisible();
   await page.getByLabel('Show piece names').uncheck();
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeHidden();
+  await expect(page.locator(nameOver('E1'))).toBeHidden();
 
   await page.locator(point('H3')).click();
   await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
@@ -39,7 +42,7 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(marked).toHaveLength(2);
   await expect(page.getByLabel('Show piece names')).not.toBeChecked();
   await page.getByLabel('Show piece names').check();
-  await expect(page.locator(point('E1')).locator('.xq-name')).toBeVisible();
+  await expect(page.locator(nameOver('E1'))).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   await page.locator('.xq-board').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/xiangqi-board.png' });
@@ -52,4 +55,36 @@ test('a Xiangqi move by two taps from the library, the bot’s reply, and a relo
   expect(await page.locator('.xq-point.is-last').evaluateAll((points) => points.map((cell) => cell.getAttribute('aria-label')))).toEqual(marked);
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
   await expect(page.locator('[data-xq-square]').first()).toBeVisible();
+});
+
+test('the Xiangqi board by keyboard: arrows walk the selectable points, Enter picks a piece and then moves it', async ({ page }) => {
+  await startPractice(page, /^Xiangqi/, { submit: /Play Xiangqi \/ Chinese Chess with bots/ });
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await page.locator(point('H3')).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(point('H3'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator(point('H3'))).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator(point('G3'))).toBeFocused();
+  await expect(page.locator(point('G3'))).toHaveAttribute('data-action', 'choose');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.ct-turn-summary')).toHaveText('Cannon H3 → G3.');
+  await expect(page.locator(point('G3'))).toHaveAttribute('aria-label', 'G3 red Cannon');
+  // The bot's reply hands the turn back, and with it the board's buttons.
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await expect(page.locator('.xq-board button').first()).toBeVisible();
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the whole Xiangqi board stays on the screen beside the turn panel', async ({ page }) => {
+    await startPractice(page, /^Xiangqi/, { submit: /Play Xiangqi \/ Chinese Chess with bots/ });
+    const board = (await page.locator('.xq-board').boundingBox())!;
+    expect(board.x).toBeGreaterThanOrEqual(0);
+    expect(board.x + board.width).toBeLessThanOrEqual(740);
+    const corner = (await page.locator(point('A1')).boundingBox())!;
+    expect(corner.x).toBeGreaterThanOrEqual(0);
+    expect(corner.width).toBeGreaterThanOrEqual(39);
+  });
 });

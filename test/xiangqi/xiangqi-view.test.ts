@@ -15,6 +15,10 @@ function drawn(view: NightView, picked: number | null = null): HTMLElement {
 
 const startView = (seat: number | null = 0) => nightView(createNight('xiangqi', 2, seededRandom(1)), seat);
 const point = (host: HTMLElement, name: string) => host.querySelectorAll<HTMLElement>('.xq-point')[cellOf(name)];
+/** The piece drawn over a point: its disc and its name, placed by file and row. */
+const placeOf = (name: string) => `.xq-f${cellOf(name) % 9}.xq-r${Math.floor(cellOf(name) / 9)}`;
+const disc = (host: HTMLElement, name: string) => host.querySelector<HTMLElement>(`.xq-piece${placeOf(name)}`);
+const pieceName = (host: HTMLElement, name: string) => host.querySelector<HTMLElement>(`.xq-name${placeOf(name)}`);
 const help = (host: HTMLElement) => host.querySelector('.xq-help')?.textContent;
 const destinations = (host: HTMLElement) =>
   [...host.querySelectorAll<HTMLElement>('[data-action="choose"]')].map((button) => button.getAttribute('aria-label')).sort();
@@ -25,10 +29,15 @@ describe('the board', () => {
     expect(host.querySelector('.xq-heading')?.textContent).toBe('River and palace');
     expect(host.querySelectorAll('.xq-point')).toHaveLength(90);
     expect(point(host, 'A10').getAttribute('aria-label')).toBe('A10 black Chariot');
-    expect(point(host, 'A10').querySelector('.xq-piece')?.textContent).toBe('車');
+    expect(disc(host, 'A10')?.textContent).toBe('車');
     expect(point(host, 'E1').getAttribute('aria-label')).toBe('E1 red General');
-    expect(point(host, 'E1').textContent?.replace(/\s+/g, ' ').trim()).toBe('帥 General');
+    expect(`${disc(host, 'E1')?.textContent} ${pieceName(host, 'E1')?.textContent}`).toBe('帥 General');
     expect(point(host, 'E5').getAttribute('aria-label')).toBe('E5 empty');
+    expect(disc(host, 'E5')).toBeNull();
+    // The pieces are drawn over the points, hidden from the spoken board; the points stay empty and take the taps.
+    expect(host.querySelectorAll('.xq-pieces[aria-hidden="true"] .xq-piece')).toHaveLength(32);
+    expect(host.querySelectorAll('.xq-pieces .xq-name')).toHaveLength(32);
+    expect([...host.querySelectorAll('.xq-point')].every((each) => each.childElementCount === 0)).toBe(true);
     expect(host.querySelector<HTMLInputElement>('[data-xq-names]')?.checked).toBe(true);
     expect(host.querySelector('.xq-names')?.textContent?.trim()).toBe('Show piece names');
   });
@@ -38,7 +47,7 @@ describe('the board', () => {
     ['black', 'g@E10 a@D10 e@C10 h@B10 r@A10 c@B8 s@A7 G@F1', ['將', '士', '象', '馬', '車', '砲', '卒']],
   ])('%s pieces', (_side, pieces, characters) => {
     const host = drawn(nightView(gameOf(pieces), 0));
-    const shown = pieces.split(' ').slice(0, 7).map((entry) => point(host, entry.split('@')[1]).querySelector('.xq-piece')?.textContent);
+    const shown = pieces.split(' ').slice(0, 7).map((entry) => disc(host, entry.split('@')[1])?.textContent);
     expect(shown).toEqual(characters);
   });
 
@@ -61,6 +70,42 @@ describe('the board', () => {
     expect([...waiting.querySelectorAll('.is-last')].map((cell) => cell.getAttribute('aria-label'))).toEqual(['E3 red Cannon', 'H3 empty']);
     expect(help(waiting)).toBe('Red plays from the bottom. Black plays from the top.');
     expect(drawn(nightView(game)).querySelectorAll('.is-last')).toHaveLength(2);
+  });
+});
+
+describe('the pieces over the points', () => {
+  const marks = (host: HTMLElement, mark: string) =>
+    [...host.querySelectorAll(`.xq-piece.${mark}`)].map((piece) => piece.textContent).sort().join('');
+
+  test('movable pieces glow on the seat’s turn; the picked one is raised, the ones it can take are ringed', () => {
+    const free = drawn(startView());
+    expect(free.querySelectorAll('.xq-piece.is-movable')).toHaveLength(free.querySelectorAll('button[data-xq-square].is-movable').length);
+    expect(disc(free, 'H3')?.classList.contains('is-movable')).toBe(true);
+    expect(disc(free, 'A10')?.classList.contains('is-movable')).toBe(false);
+    expect(marks(drawn(startView(1)), 'is-movable')).toBe('');
+    const picked = drawn(startView(), cellOf('H3'));
+    expect(marks(picked, 'is-picked')).toBe('炮');
+    expect(disc(picked, 'H3')?.classList.contains('is-picked')).toBe(true);
+    expect(marks(picked, 'is-capture')).toBe('馬');
+    expect(disc(picked, 'H10')?.classList.contains('is-capture')).toBe(true);
+  });
+
+  test('a move redraws two pieces and keeps every other one as it stands', () => {
+    const game = createNight('xiangqi', 2, seededRandom(1)) as XiangqiRecord;
+    const host = document.createElement('div');
+    render(xiangqiTable({ ...nightView(game, 0), boardPick: null }), host);
+    const before = new Map([...host.querySelectorAll('.xq-piece')].map((piece) => [piece.className.replace(/ is-movable/, ''), piece]));
+    game.board[cellOf('E3')] = 'C';
+    game.board[cellOf('H3')] = null;
+    game.lastMove = [cellOf('H3'), cellOf('E3')];
+    game.turn = 1;
+    render(xiangqiTable({ ...nightView(game, 0), boardPick: null }), host);
+    const after = [...host.querySelectorAll('.xq-piece')];
+    expect(after).toHaveLength(32);
+    expect(after.filter((piece) => before.get(piece.className) !== piece).map((piece) => piece.textContent)).toEqual(['炮']);
+    expect(disc(host, 'E3')?.textContent).toBe('炮');
+    expect(disc(host, 'H3')).toBeNull();
+    expect(host.querySelectorAll('.xq-piece.is-movable')).toHaveLength(0);
   });
 });
 

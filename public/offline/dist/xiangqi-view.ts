@@ -2,6 +2,7 @@
 // the pieces as characters with their names, the last move marked, and the two-tap move: the controller
 // keeps the picked square, and the view turns that piece's destinations into controls choosing their entry.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { pieceName, pointName, type PieceLetter, type XiangqiCell } from '../lib/xiangqi-engine';
 import { lastMoveClass } from '../../table-kit';
@@ -60,10 +61,27 @@ const boardLines = svg`
   <rect class="xq-palace" x="3.5" y=${7 + POINT_Y} width="2" height="2"></rect>
   <path class="xq-grid" d=${GRID_PATH}></path>`;
 
-function pieceFace(letter: XiangqiCell): TemplateResult | typeof nothing {
-  if (!letter) return nothing;
-  return html`<span class="xq-piece ${isRed(letter) ? 'xq-red' : 'xq-black'}" aria-hidden="true">${CHARACTERS[letter]}</span>
-    <span class="xq-name" aria-hidden="true">${pieceName(letter)}</span>`;
+/** A piece's place on the grid as classes: its file and its row. */
+const PLACES = Array.from({ length: CELLS }, (_, cell) => `xq-f${cell % FILES} xq-r${Math.floor(cell / FILES)}`);
+
+/** The spoken points by cell and what stands there, made once: a redraw reads them instead of building 90 texts. */
+const SPOKEN = new Map<XiangqiCell, string[]>();
+
+function spokenAt(cell: number, letter: XiangqiCell): string {
+  let row = SPOKEN.get(letter);
+  if (!row) SPOKEN.set(letter, (row = []));
+  return (row[cell] ??= spokenPoint(cell, letter));
+}
+
+/**
+ * One piece over its point: the disc and its name, placed on the board's grid by file and row (the pieces lie
+ * in a layer of their own above the points, which stay empty and take the taps). The marks of a move follow
+ * from the classes: movable, picked, to be captured.
+ */
+function pieceOver(cell: number, letter: PieceLetter, mark: string): TemplateResult {
+  const place = PLACES[cell];
+  return html`<span class="xq-piece ${isRed(letter) ? 'xq-red' : 'xq-black'} ${place}${mark}">${CHARACTERS[letter]}</span><span
+    class="xq-name ${place}">${pieceName(letter)}</span>`;
 }
 
 /** A seated (or public) view as the table draws it: the card table adds the piece its controller has picked. */
@@ -88,33 +106,36 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
     ? `${pieceName(board[from] as PieceLetter)} at ${pointName(from)} · choose a highlighted destination.`
     : choices.length > 0 ? 'Choose a piece, then a highlighted destination.' : 'Red plays from the bottom. Black plays from the top.';
 
+  const pieces: Array<{ cell: number; letter: PieceLetter; mark: string }> = [];
   const point = (letter: XiangqiCell, cell: number): TemplateResult => {
-    const classes = ['xq-point'];
     const part = cell === last[1] ? 'to' : cell === last[0] ? 'from' : null;
-    if (part) classes.push('is-last', lastMoveClass(part));
+    let classes = part ? `xq-point is-last ${lastMoveClass(part)}` : 'xq-point';
     const mark = part ?? nothing;
-    const spoken = spokenPoint(cell, letter);
+    const spoken = spokenAt(cell, letter);
     const index = prepared.get(cell);
+    const movable = index === undefined && origins.has(cell);
+    if (index !== undefined) classes += letter ? ' is-target is-capture' : ' is-target is-step';
+    else if (movable) classes += ' is-movable';
+    if (letter) pieces.push({ cell, letter, mark: index !== undefined ? ' is-capture' : cell === from ? ' is-movable is-picked' : movable ? ' is-movable' : '' });
     // One button template for both kinds of control, so a point that turns from a pick into a destination
     // (or back) changes attributes in place instead of being built again.
-    if (index !== undefined) classes.push('is-target', letter ? 'is-capture' : 'is-step');
-    else if (origins.has(cell)) classes.push('is-movable');
-    if (index !== undefined || origins.has(cell) || ends.has(cell)) {
+    if (index !== undefined || movable || ends.has(cell)) {
       const choose = index !== undefined;
-      return html`<button type="button" class=${classes.join(' ')} data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
+      return html`<button type="button" class=${classes} data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
         data-xq-square=${choose ? nothing : cell} aria-pressed=${choose ? nothing : cell === from ? 'true' : 'false'}
-        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}>${pieceFace(letter)}</button>`;
+        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}></button>`;
     }
-    return html`<span class=${classes.join(' ')} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell}
-      data-last-move=${mark}>${pieceFace(letter)}</span>`;
+    return html`<span class=${classes} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}></span>`;
   };
+  const points = board.map(point);
 
   return html`<section class="ct-public ct-night-table xq-table" data-night-table="xiangqi" aria-label="River and palace">
     <h3 class="xq-heading">River and palace</h3>
     <label class="xq-names"><input type="checkbox" checked data-xq-names /> Show piece names</label>
     <div class="xq-board" role="group" aria-label="Xiangqi board, black at the top, red at the bottom" data-roving-grid="xiangqi" data-grid-columns="9">
       <svg class="xq-lines" viewBox="0 0 9 10" preserveAspectRatio="none" aria-hidden="true">${boardLines}</svg>
-      ${board.map(point)}
+      ${points}
+      <div class="xq-pieces" aria-hidden="true">${repeat(pieces, (piece) => piece.cell, (piece) => pieceOver(piece.cell, piece.letter, piece.mark))}</div>
     </div>
     <p class="ct-hint xq-help" aria-live="polite">${help}</p>
   </section>`;
