@@ -3,6 +3,7 @@
 // data-action="choose" and the entry's index. Cards come from the card table's drawer, dice and tiles
 // from the shared pictures.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../core/records';
 import { diceDisplay, faceDownDice } from '../../tabletop-art/dice';
 import type { NightView } from '../lib/game-night-engine';
@@ -51,19 +52,29 @@ function entriesByCell(view: ClubView): (cell: number) => number {
 }
 
 function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult {
-  return html`<div class="ct-card-row club-cards">${cards.map((card) => render(card))}</div>`;
+  return html`<div class="ct-card-row club-cards">${repeat(cards, (card) => card, (card) => render(card))}</div>`;
 }
 
-/** "Your hand": cards that are the cell of an entry choose it; the others are pictures. */
+/**
+ * A hand card that may choose entry `index` (−1: none). Its picture stays the same element whichever it is:
+ * a playable card gets a control laid over the picture, which is then hidden from assistive technology so
+ * that the card is spoken once, as the control.
+ */
+function heldCard(card: number, index: number, render: CardRenderer): TemplateResult {
+  const open = index >= 0;
+  return html`<span class="club-held">${open
+    ? html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
+        aria-label=${`Play ${cardLabel(card)}`}></button>`
+    : nothing}<span class="club-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
+}
+
+/** "Your hand", keyed by card: cards that are the cell of an entry choose it; the others are pictures. */
 function hand(view: ClubView, render: CardRenderer, playable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
   const entryOf = entriesByCell(view);
-  const cards = view.cards.map((card) => {
-    const index = playable ? entryOf(card) : -1;
-    if (index < 0) return render(card);
-    return html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
-      aria-label=${`Play ${cardLabel(card)}`}>${render(card, { playable: true })}</button>`;
-  });
+  const cards = playable
+    ? repeat(view.cards, (card) => card, (card) => heldCard(card, entryOf(card), render))
+    : repeat(view.cards, (card) => card, (card) => render(card));
   return html`<div class="club-hand">
     <h4 class="club-subheading">Your hand <small>${count(view.cards.length, 'card', 'cards')}</small></h4>
     <div class="club-hand-cards">${cards}</div>

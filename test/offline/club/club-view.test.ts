@@ -36,7 +36,10 @@ describe('club tables', () => {
     expect(host.textContent).toContain('Lead card');
     const buttons = controls(host);
     expect(buttons.map((button) => [button.dataset.index, button.getAttribute('aria-label')])).toEqual([['0', 'Play Ace of clubs'], ['1', 'Play 2 of clubs']]);
-    expect(host.querySelectorAll('.club-hand-cards > .ct-card')).toHaveLength(1);
+    // The card that no entry names is a plain picture; the playable ones are spoken only as their controls.
+    const pictures = [...host.querySelectorAll('.club-hand-cards [role="img"]')].filter((picture) => !picture.closest('[aria-hidden="true"]'));
+    expect(pictures.map((picture) => picture.getAttribute('aria-label'))).toEqual(['9 of diamonds']);
+    expect(host.querySelectorAll('.club-hand-cards .ct-card')).toHaveLength(3);
     const scoring = clubGame<WhistRecord>('germanwhist', { trump: 3, stock: [], led: null, last: [card(4, 2), card(6, 2)], pockets: [[card(3, 1)], [card(5, 1)]] });
     host = drawn(scoring);
     expect(text(host, '.nt-heading')).toBe('Scoring tricks');
