@@ -87,11 +87,11 @@ const germanwhist: TableDrawer = (view, render) => {
   const stock = view.stockCount ?? 0;
   const led = view.led ?? null;
   const last = view.last ?? [];
-  const trick = led !== null
-    ? html`<div class="club-spot"><span class="club-label">Lead card</span>${render(led)}</div>`
-    : last.length === 2
-      ? html`<div class="club-spot"><span class="club-label">Last trick</span>${cardRow(last, render)}</div>`
-      : nothing;
+  // The led card, or between tricks the last trick, in one keyed row: the led card stays put as the trick ends.
+  const shown = led !== null ? [led] : last.length === 2 ? last : [];
+  const trick = shown.length > 0
+    ? html`<div class="club-spot"><span class="club-label">${led !== null ? 'Lead card' : 'Last trick'}</span>${cardRow(shown, render)}</div>`
+    : nothing;
   const prize = view.up !== null && view.up !== undefined
     ? html`<div class="club-spot"><span class="club-label">Next prize</span>${render(view.up)}
         <span class="club-note">${count(stock, 'card', 'cards')} in the stock</span></div>`
