@@ -62,7 +62,7 @@ function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult
  */
 function heldCard(card: number, index: number, render: CardRenderer): TemplateResult {
   const open = index >= 0;
-  return html`<span class="club-held">${open
+  return html`<span class=${open ? 'club-held is-open' : 'club-held'}>${open
     ? html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
         aria-label=${`Play ${cardLabel(card)}`}></button>`
     : nothing}<span class="club-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
