@@ -180,19 +180,20 @@ const HEX_PLACES = Array.from({ length: HEX_SIZE * HEX_SIZE }, (_, cell) => {
 function hexBoard(view: ClubView): TemplateResult {
   const board = view.board ?? [];
   const entryOf = entriesByCell(view);
+  // A cell stays one element whether or not it can be played: an open cell holds a control laid over it.
   const cells = board.map((stone, cell) => {
-    const place = HEX_PLACES[cell];
     const name = hexCellName(cell);
     const index = stone === null ? entryOf(cell) : -1;
-    if (index >= 0) {
-      return html`<button type="button" class=${`club-hex is-open ${place}`} data-action="choose" data-index=${index}
-        data-cell=${cell} aria-label=${`Place at ${name}`}><span class="club-hex-name" aria-hidden="true">${name}</span></button>`;
-    }
+    const open = index >= 0;
     const colour = stone === 0 || stone === 1 ? SEAT_COLOURS[stone] : null;
-    const classes = `club-hex ${place}${colour ? ` is-${colour}` : ''}${cell === view.lastCell ? ' is-last' : ''}`;
-    return html`<span class=${classes} role="img" data-cell=${cell}
-      aria-label=${`${name}, ${colour ?? 'empty'}${cell === view.lastCell ? ', last stone' : ''}`}>${colour ? html`<span
-        class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing}</span>`;
+    const last = cell === view.lastCell;
+    const classes = open ? `club-hex is-open ${HEX_PLACES[cell]}` : `club-hex ${HEX_PLACES[cell]}${colour ? ` is-${colour}` : ''}${last ? ' is-last' : ''}`;
+    const content = open
+      ? html`<button type="button" class="club-hex-choice" data-action="choose" data-index=${index} data-cell=${cell}
+          aria-label=${`Place at ${name}`}></button><span class="club-hex-name" aria-hidden="true">${name}</span>`
+      : colour ? html`<span class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing;
+    return html`<span class=${classes} role=${open ? nothing : 'img'} data-cell=${cell}
+      aria-label=${open ? nothing : `${name}, ${colour ?? 'empty'}${last ? ', last stone' : ''}`}>${content}</span>`;
   });
   return html`<div class="club-hex-board" role="group" aria-label="Hex board, seven rows of seven cells"
     style=${`aspect-ratio:${HEX_BOX_WIDTH.toFixed(3)} / ${HEX_BOX_HEIGHT.toFixed(3)}`}>${hexSides()}${cells}</div>`;
