@@ -190,7 +190,7 @@ function hexBoard(view: ClubView): TemplateResult {
     const classes = open ? `club-hex is-open ${HEX_PLACES[cell]}` : `club-hex ${HEX_PLACES[cell]}${colour ? ` is-${colour}` : ''}${last ? ' is-last' : ''}`;
     const content = open
       ? html`<button type="button" class="club-hex-choice" data-action="choose" data-index=${index} data-cell=${cell}
-          aria-label=${`Place at ${name}`}></button><span class="club-hex-name" aria-hidden="true">${name}</span>`
+          aria-label=${`Place at ${name}`}>${name}</button>`
       : colour ? html`<span class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing;
     return html`<span class=${classes} role=${open ? nothing : 'img'} data-cell=${cell}
       aria-label=${open ? nothing : `${name}, ${colour ?? 'empty'}${last ? ', last stone' : ''}`}>${content}</span>`;
