@@ -48,6 +48,19 @@ describe('club tables', () => {
     expect(host.querySelectorAll('.club-spot [data-card]')).toHaveLength(2);
   });
 
+  test('German Whist: a card turning playable keeps its picture, which the control then speaks for', () => {
+    const game = clubGame<WhistRecord>('germanwhist', { trump: 3, pockets: [[card(13, 0)], [card(1, 0), card(2, 0), card(9, 1)]] });
+    const host = document.createElement('div');
+    render(clubTable(nightView(game, 1), playingCard), host);
+    const before = [...host.querySelectorAll('.club-hand [data-card]')];
+    expect(controls(host)).toHaveLength(0);
+    choose(game, 'King ♣');
+    render(clubTable(nightView(game, 1), playingCard), host);
+    expect([...host.querySelectorAll('.club-hand [data-card]')]).toEqual(before);
+    expect(controls(host).map((control) => control.closest('.club-held')?.querySelector('[data-card]'))).toEqual(before.slice(0, 2));
+    expect(before.map((picture) => picture.closest('[aria-hidden="true"]') !== null)).toEqual([true, true, false]);
+  });
+
   test('Stealing Bundles: loose cards, bundle tops and a display-only hand', () => {
     const game = clubGame<BundlesRecord>('bundles', { loose: [], piles: [[card(12, 2)], []], scores: [1, 0], lastCapture: 0 });
     const host = drawn(game);
