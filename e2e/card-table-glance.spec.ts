@@ -1,6 +1,7 @@
 // The card table at a glance on a 360 × 740 phone: the trick and the whole hand on screen together with every
 // card a 44 px target, the polite line saying each card played, the trivia answers beside the clock, the
-// keyboard on the hand row, and no serious accessibility fault in any phase the tables reach.
+// keyboard on the hand row, the family tables' playable cards spoken once, as their controls, and no serious
+// accessibility fault in any phase the tables reach.
 import { expect, test, type Page } from '@playwright/test';
 import { startPractice } from './practice';
 import { expectNoSeriousAxe } from './axe';
@@ -154,3 +155,41 @@ test('trivia: the question’s options are the answer buttons, beside its clock'
   await expect(answers).toHaveCount(0);
   await expect(page.getByText('Your answer is locked in. Waiting for the others.').or(page.getByText('Answer revealed. Next question starts shortly.'))).toBeVisible();
 });
+
+/** The names Chromium's accessibility tree gives its unignored buttons and images, as "button:…" and "image:…". */
+async function spokenNames(page: Page): Promise<Set<string>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree') as { nodes: Array<{ ignored: boolean; role?: { value: string }; name?: { value: string } }> };
+  await cdp.detach();
+  return new Set(nodes.filter((node) => !node.ignored).map((node) => `${node.role?.value}:${node.name?.value ?? ''}`));
+}
+
+for (const [name, slots, control] of [
+  ['German Whist', '.club-held', '.club-card-choice'],
+  ['Sevens', '.pl-held', '.pl-card-choice'],
+  ['Brisca', '.wt-own li', '.wt-choice'],
+  ['Hex', '.club-hex', '.club-hex-choice'],
+] as const) {
+  test(`${name}: a playable card or cell is spoken once, as its control, the others as pictures; no serious axe fault`, async ({ page }) => {
+    await startPractice(page, new RegExp(`^${name}`), { submit: `Play ${name} with bots` });
+    const pass = page.getByRole('button', { name: 'Pass' });
+    for (let step = 0; step < 200 && (await page.locator(control).count()) === 0; step += 1) {
+      if (await pass.isVisible()) await pass.click().catch(() => undefined);
+      else await page.waitForTimeout(120);
+    }
+    await expect(page.locator(control).first()).toBeVisible();
+    const shown = await page.locator(slots).evaluateAll((elements, selector) => elements.map((slot) => {
+      const picture = slot.matches('[role="img"]') ? slot : slot.querySelector('[role="img"]');
+      return { control: slot.querySelector(selector)?.getAttribute('aria-label') ?? null, picture: picture?.getAttribute('aria-label') ?? null };
+    }), control);
+    const names = await spokenNames(page);
+    for (const slot of shown) {
+      if (slot.control === null) expect(names).toContain(`image:${slot.picture}`);
+      else {
+        expect(names).toContain(`button:${slot.control}`);
+        if (slot.picture !== null) expect(names).not.toContain(`image:${slot.picture}`);
+      }
+    }
+    await expectNoSeriousAxe(page, `${name}, playing`);
+  });
+}

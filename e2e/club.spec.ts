@@ -76,3 +76,21 @@ test('a German Whist trick by a tap on a highlighted card, then a reload that re
   await page.locator('.club-card-choice').first().click();
   await expect(page.locator('.ct-turn')).toContainText(/Led |won the trick/);
 });
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('German Whist: a card lifted under the pointer is played by a click on its lifted top', async ({ page }) => {
+    await startPractice(page, named('German Whist'), { submit: 'Play German Whist with bots' });
+    const slot = page.locator('.club-held.is-open').nth(3);
+    const played = await slot.locator('[data-card]').getAttribute('data-card');
+    await slot.scrollIntoViewIfNeeded();
+    const box = (await slot.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const card = slot.locator('.ct-card');
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(box.y - 4);
+    const lifted = (await card.boundingBox())!;
+    await page.mouse.click(lifted.x + lifted.width / 2, lifted.y + 2);
+    await expect(page.locator(`.club-hand [data-card="${played}"]`)).toHaveCount(0);
+  });
+});

@@ -3,6 +3,7 @@
 // data-action="choose" and the entry's index. Cards come from the card table's drawer, dice and tiles
 // from the shared pictures.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../core/records';
 import { diceDisplay, faceDownDice } from '../../tabletop-art/dice';
 import type { NightView } from '../lib/game-night-engine';
@@ -51,19 +52,29 @@ function entriesByCell(view: ClubView): (cell: number) => number {
 }
 
 function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult {
-  return html`<div class="ct-card-row club-cards">${cards.map((card) => render(card))}</div>`;
+  return html`<div class="ct-card-row club-cards">${repeat(cards, (card) => card, (card) => render(card))}</div>`;
 }
 
-/** "Your hand": cards that are the cell of an entry choose it; the others are pictures. */
+/**
+ * A hand card that may choose entry `index` (−1: none). Its picture stays the same element whichever it is:
+ * a playable card gets a control laid over the picture, which is then hidden from assistive technology so
+ * that the card is spoken once, as the control.
+ */
+function heldCard(card: number, index: number, render: CardRenderer): TemplateResult {
+  const open = index >= 0;
+  return html`<span class=${open ? 'club-held is-open' : 'club-held'}>${open
+    ? html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
+        aria-label=${`Play ${cardLabel(card)}`}></button>`
+    : nothing}<span class="club-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
+}
+
+/** "Your hand", keyed by card: cards that are the cell of an entry choose it; the others are pictures. */
 function hand(view: ClubView, render: CardRenderer, playable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
   const entryOf = entriesByCell(view);
-  const cards = view.cards.map((card) => {
-    const index = playable ? entryOf(card) : -1;
-    if (index < 0) return render(card);
-    return html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
-      aria-label=${`Play ${cardLabel(card)}`}>${render(card, { playable: true })}</button>`;
-  });
+  const cards = playable
+    ? repeat(view.cards, (card) => card, (card) => heldCard(card, entryOf(card), render))
+    : repeat(view.cards, (card) => card, (card) => render(card));
   return html`<div class="club-hand">
     <h4 class="club-subheading">Your hand <small>${count(view.cards.length, 'card', 'cards')}</small></h4>
     <div class="club-hand-cards">${cards}</div>
@@ -76,11 +87,11 @@ const germanwhist: TableDrawer = (view, render) => {
   const stock = view.stockCount ?? 0;
   const led = view.led ?? null;
   const last = view.last ?? [];
-  const trick = led !== null
-    ? html`<div class="club-spot"><span class="club-label">Lead card</span>${render(led)}</div>`
-    : last.length === 2
-      ? html`<div class="club-spot"><span class="club-label">Last trick</span>${cardRow(last, render)}</div>`
-      : nothing;
+  // The led card, or between tricks the last trick, in one keyed row: the led card stays put as the trick ends.
+  const shown = led !== null ? [led] : last.length === 2 ? last : [];
+  const trick = shown.length > 0
+    ? html`<div class="club-spot"><span class="club-label">${led !== null ? 'Lead card' : 'Last trick'}</span>${cardRow(shown, render)}</div>`
+    : nothing;
   const prize = view.up !== null && view.up !== undefined
     ? html`<div class="club-spot"><span class="club-label">Next prize</span>${render(view.up)}
         <span class="club-note">${count(stock, 'card', 'cards')} in the stock</span></div>`
@@ -169,19 +180,20 @@ const HEX_PLACES = Array.from({ length: HEX_SIZE * HEX_SIZE }, (_, cell) => {
 function hexBoard(view: ClubView): TemplateResult {
   const board = view.board ?? [];
   const entryOf = entriesByCell(view);
+  // A cell stays one element whether or not it can be played: an open cell holds a control laid over it.
   const cells = board.map((stone, cell) => {
-    const place = HEX_PLACES[cell];
     const name = hexCellName(cell);
     const index = stone === null ? entryOf(cell) : -1;
-    if (index >= 0) {
-      return html`<button type="button" class=${`club-hex is-open ${place}`} data-action="choose" data-index=${index}
-        data-cell=${cell} aria-label=${`Place at ${name}`}><span class="club-hex-name" aria-hidden="true">${name}</span></button>`;
-    }
+    const open = index >= 0;
     const colour = stone === 0 || stone === 1 ? SEAT_COLOURS[stone] : null;
-    const classes = `club-hex ${place}${colour ? ` is-${colour}` : ''}${cell === view.lastCell ? ' is-last' : ''}`;
-    return html`<span class=${classes} role="img" data-cell=${cell}
-      aria-label=${`${name}, ${colour ?? 'empty'}${cell === view.lastCell ? ', last stone' : ''}`}>${colour ? html`<span
-        class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing}</span>`;
+    const last = cell === view.lastCell;
+    const classes = open ? `club-hex is-open ${HEX_PLACES[cell]}` : `club-hex ${HEX_PLACES[cell]}${colour ? ` is-${colour}` : ''}${last ? ' is-last' : ''}`;
+    const content = open
+      ? html`<button type="button" class="club-hex-choice" data-action="choose" data-index=${index} data-cell=${cell}
+          aria-label=${`Place at ${name}`}>${name}</button>`
+      : colour ? html`<span class="club-stone" aria-hidden="true">${STONE_MARKS[stone as 0 | 1]}</span>` : nothing;
+    return html`<span class=${classes} role=${open ? nothing : 'img'} data-cell=${cell}
+      aria-label=${open ? nothing : `${name}, ${colour ?? 'empty'}${last ? ', last stone' : ''}`}>${content}</span>`;
   });
   return html`<div class="club-hex-board" role="group" aria-label="Hex board, seven rows of seven cells"
     style=${`aspect-ratio:${HEX_BOX_WIDTH.toFixed(3)} / ${HEX_BOX_HEIGHT.toFixed(3)}`}>${hexSides()}${cells}</div>`;

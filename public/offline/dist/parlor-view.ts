@@ -2,6 +2,7 @@
 // face-down draw, the Bergen chain and the Domino Concentration grid. Everything is drawn from the
 // seat's view; whether a card, card back or slot can be chosen comes from the view's `choices`.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../core/records';
 import type { NightView } from '../lib/game-night-engine';
 import { cardBack, type CardRenderer } from './card-table-view';
@@ -54,19 +55,29 @@ function tilePicture(tile: readonly number[], tint: { edge: string; face: string
 /** Face-up tiles on the memory grid: no seat's colour. */
 const OPEN_TILE = { edge: '#5a6170', face: '#fffdf8' };
 
-/** The seat's own hand; in Sevens a card that some entry chooses is a button choosing it. */
+/**
+ * A card of a hand where cards may be chosen: the picture stays the same element whether or not the card
+ * chooses entry `index` (−1: none); a choosable card gets a control laid over it, and its picture is then
+ * hidden from assistive technology so that the card is spoken once, as the control.
+ */
+function choosableCard(card: number, index: number, render: CardRenderer): TemplateResult {
+  const open = index >= 0;
+  return html`<span class=${open ? 'pl-held is-open' : 'pl-held'}>${open
+    ? html`<button type="button" class="pl-card-choice" data-action="choose" data-index=${index}
+        aria-label=${`Play ${cardName(card)}`}></button>`
+    : nothing}<span class="pl-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
+}
+
+/** The seat's own hand, keyed by card; in Sevens a card that some entry chooses is a button choosing it. */
 function hand(view: ParlorView, render: CardRenderer, choosable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
   const cards = view.cards;
   return html`<section class="pl-hand" aria-label="Your hand">
     <h4 class="pl-subheading">Your hand <small>${count(cards.length, 'card', 'cards')}</small></h4>
     <div class="pl-hand-cards">
-      ${cards.map((card) => {
-        const index = choosable ? choiceIndex(view, card) : -1;
-        if (index < 0) return html`<span class="pl-held">${render(card)}</span>`;
-        return html`<button type="button" class="pl-held pl-card-choice" data-action="choose" data-index=${index}
-          aria-label=${`Play ${cardName(card)}`}>${render(card, { playable: true })}</button>`;
-      })}
+      ${choosable
+        ? repeat(cards, (card) => card, (card) => choosableCard(card, choiceIndex(view, card), render))
+        : repeat(cards, (card) => card, (card) => html`<span class="pl-held">${render(card)}</span>`)}
     </div>
   </section>`;
 }

@@ -2,6 +2,7 @@
 // chain and hand, the Tambola ticket, the Brisca trick and hand, the Scopa table and the Oware houses.
 // A card or house that is the `cell` of a choice is a button choosing it (data-action "choose").
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { ownEntry } from '../../core/records';
 import type { NightChoice, NightView } from '../lib/game-night-engine';
 import { cup, LATIN_SUITS } from './catalog-art';
@@ -115,21 +116,26 @@ function tambolaTable(view: WorldView): TemplateResult {
 
 const RANK_LETTERS = ['A', '2', '3', '4', '5', '6', '7', 'J', 'N', 'K'] as const;
 
-/** A Latin card face: rank letter, suit sign and suit name; a button when it chooses entry `index`. */
-function latinFace(card: number, index?: number): TemplateResult {
+/**
+ * A Latin card face: rank letter, suit sign and suit name, spoken by name. `choice` marks a card that a control
+ * laid over it chooses: the face is then drawn as choosable and left unspoken (the control speaks for it).
+ */
+function latinFace(card: number, choice = false): TemplateResult {
   const suit = Math.floor(card / 10);
   const { sign, fill } = LATIN_SUITS[suit];
-  const face = html`<span class="wt-rank" aria-hidden="true">${RANK_LETTERS[card % 10]}</span>
+  return html`<span class=${choice ? 'wt-card is-choice' : 'wt-card'} style=${`--suit: ${fill}`} role="img" aria-label=${latinCard(card)}
+    aria-hidden=${choice ? 'true' : nothing} data-card=${card}><span class="wt-rank" aria-hidden="true">${RANK_LETTERS[card % 10]}</span>
     <span class="wt-sign" aria-hidden="true">${sign || html`<svg viewBox="-12 -11 24 26" width="22" height="24">${cup(0, 0, fill)}</svg>`}</span>
-    <span class="wt-suit-name" aria-hidden="true">${suitNames[suit]}</span>`;
-  const tone = `--suit: ${fill}`;
-  if (index === undefined) return html`<span class="wt-card" style=${tone} role="img" aria-label=${latinCard(card)} data-card=${card}>${face}</span>`;
-  return html`<button type="button" class="wt-card is-choice" style=${tone} aria-label=${latinCard(card)}
-    data-action="choose" data-index=${index} data-card=${card}>${face}</button>`;
+    <span class="wt-suit-name" aria-hidden="true">${suitNames[suit]}</span></span>`;
 }
 
+/** A row of cards keyed by card; with a view, a card that is the cell of an entry gets a control choosing it. */
 function cardRow(cards: readonly number[], view: WorldView | null, label: string): TemplateResult {
-  return html`<ul class="wt-cards" aria-label=${label}>${cards.map((card) => html`<li>${latinFace(card, view ? choiceAt(view, card) : undefined)}</li>`)}</ul>`;
+  return html`<ul class="wt-cards" aria-label=${label}>${repeat(cards, (card) => card, (card) => {
+    const index = view ? choiceAt(view, card) : undefined;
+    return html`<li>${index === undefined ? nothing : html`<button type="button" class="wt-choice" aria-label=${latinCard(card)}
+      data-action="choose" data-index=${index}></button>`}${latinFace(card, index !== undefined)}</li>`;
+  })}</ul>`;
 }
 
 function ownHand(title: string, cards: readonly number[] | undefined, view: WorldView | null): TemplateResult | typeof nothing {
@@ -144,7 +150,7 @@ function briscaTable(view: WorldView): TemplateResult {
   return panel(view, `Trump · ${suitNames[view.trump ?? 0]}`, html`
     <p class="wt-line">${view.stockCount ?? 0} cards in the stock${face}</p>
     ${shown.length > 0 ? html`<p class="ct-eyebrow">${trick.length > 0 ? 'Current trick' : 'Last trick'}</p>
-      <ol class="wt-trick">${shown.map((play) => html`<li>${latinFace(play.c)}<span class="wt-seat">${seatName(play.s)}</span></li>`)}</ol>` : nothing}
+      <ol class="wt-trick">${repeat(shown, (play) => play.c, (play) => html`<li>${latinFace(play.c)}<span class="wt-seat">${seatName(play.s)}</span></li>`)}</ol>` : nothing}
     ${ownHand('Your hand', view.cards, view)}`);
 }
 

@@ -36,13 +36,29 @@ describe('club tables', () => {
     expect(host.textContent).toContain('Lead card');
     const buttons = controls(host);
     expect(buttons.map((button) => [button.dataset.index, button.getAttribute('aria-label')])).toEqual([['0', 'Play Ace of clubs'], ['1', 'Play 2 of clubs']]);
-    expect(host.querySelectorAll('.club-hand-cards > .ct-card')).toHaveLength(1);
+    // The card that no entry names is a plain picture; the playable ones are spoken only as their controls.
+    const pictures = [...host.querySelectorAll('.club-hand-cards [role="img"]')].filter((picture) => !picture.closest('[aria-hidden="true"]'));
+    expect(pictures.map((picture) => picture.getAttribute('aria-label'))).toEqual(['9 of diamonds']);
+    expect(host.querySelectorAll('.club-hand-cards .ct-card')).toHaveLength(3);
     const scoring = clubGame<WhistRecord>('germanwhist', { trump: 3, stock: [], led: null, last: [card(4, 2), card(6, 2)], pockets: [[card(3, 1)], [card(5, 1)]] });
     host = drawn(scoring);
     expect(text(host, '.nt-heading')).toBe('Scoring tricks');
     expect(host.textContent).not.toContain('Next prize');
     expect(host.textContent).toContain('Last trick');
     expect(host.querySelectorAll('.club-spot [data-card]')).toHaveLength(2);
+  });
+
+  test('German Whist: a card turning playable keeps its picture, which the control then speaks for', () => {
+    const game = clubGame<WhistRecord>('germanwhist', { trump: 3, pockets: [[card(13, 0)], [card(1, 0), card(2, 0), card(9, 1)]] });
+    const host = document.createElement('div');
+    render(clubTable(nightView(game, 1), playingCard), host);
+    const before = [...host.querySelectorAll('.club-hand [data-card]')];
+    expect(controls(host)).toHaveLength(0);
+    choose(game, 'King ♣');
+    render(clubTable(nightView(game, 1), playingCard), host);
+    expect([...host.querySelectorAll('.club-hand [data-card]')]).toEqual(before);
+    expect(controls(host).map((control) => control.closest('.club-held')?.querySelector('[data-card]'))).toEqual(before.slice(0, 2));
+    expect(before.map((picture) => picture.closest('[aria-hidden="true"]') !== null)).toEqual([true, true, false]);
   });
 
   test('Stealing Bundles: loose cards, bundle tops and a display-only hand', () => {

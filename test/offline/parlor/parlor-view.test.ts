@@ -38,6 +38,17 @@ describe('Sevens', () => {
     expect(text(host.querySelector('.pl-subheading'))).toBe('Your hand 4 cards');
   });
 
+  test('a played card leaves the other cards of the hand as they were', () => {
+    const game = position('sevens', 2, { hands: [[21, 20, 0, 18], [51]], runs: [null, [6, 6], null, null], turn: 0 });
+    const host = document.createElement('div');
+    render(parlorTable(nightView(game, 0), playingCard), host);
+    const cards = [...host.querySelectorAll('.pl-hand [data-card]')];
+    choose(game, '8 ♦');
+    render(parlorTable(nightView(game, 0), playingCard), host);
+    expect([...host.querySelectorAll('.pl-hand [data-card]')]).toEqual(cards.filter((card) => card.getAttribute('data-card') !== '20'));
+    expect(choosers(host)).toEqual([]);
+  });
+
   test('a seat not in turn and the public view choose nothing; the public view shows no hand', () => {
     const fields = { hands: [[20], [18]], runs: [null, [6, 6], null, null], turn: 1 };
     expect(choosers(drawn('sevens', 2, fields, 0))).toEqual([]);

@@ -69,8 +69,9 @@ describe('Brisca table', () => {
     expect(text(host, '.wt-heading')).toBe('Trump · Cups');
     expect(text(host, '.wt-line')).toBe('4 cards in the stock · face-up King · Cups');
     expect(choices(host)).toEqual([['Ace · Coins', 0], ['7 · Swords', 1], ['4 · Batons', 2]]);
-    expect(texts(host, 'button.wt-card')[0]).toBe('A ✶ Coins');
-    expect(host.querySelector('button.wt-card svg')).toBeNull();
+    // Each control lies over its card's face, which is then spoken only through the control.
+    expect(texts(host, '.wt-own li:has(> .wt-choice) > .wt-card[aria-hidden="true"]')[0]).toBe('A ✶ Coins');
+    expect(host.querySelector('.wt-own .wt-card svg')).toBeNull();
   });
 
   test('between tricks the last trick shows with its seats; with the stock gone no face-up card is named', () => {
