@@ -62,15 +62,14 @@ export function playingCard(card: number, options: CardOptions = {}): TemplateRe
   const last = options.lastMove ? 'played' : nothing;
   // One flat template a card: the face's texts are attributes that the style draws (each corner's rank and
   // suit, the pip and the suit word), so a card that comes or goes costs a handful of nodes (the table
-  // redraws every card of a hand and a trick after each move).
+  // redraws every card of a hand and a trick after each move). Both forms are named by their aria-label.
   if (options.button) {
-    // The spoken name is the button's own (hidden) text, so that it never differs from a label over the face.
-    return html`<button type="button" class=${classes.join(' ')}
+    return html`<button type="button" class=${classes.join(' ')} aria-label=${label}
       aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true}
       data-card=${card} data-hand-card=${options.handCard ?? nothing} data-last-move=${last}
       data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
-      data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span
+      data-sol-at=${source ? source.at : nothing}><span
       class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
       aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
       data-rank=${shown} data-pip=${icon}></span>${badge}</button>`;
