@@ -151,7 +151,7 @@ describe('pieces', () => {
     const root = drawn(playingCard(card, { button: card % 2 === 0 })).querySelector('.ct-card')!;
     const rank = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'][card % 13];
     const suit = Math.floor(card / 13);
-    expect(root.querySelectorAll(':scope > .ct-corner')).toHaveLength(2);
+    expect([root.querySelectorAll(':scope > .ct-corner').length, root.querySelectorAll(':scope > .ct-face').length]).toEqual([2, 1]);
     expect([drawnText(root, '.ct-corner::before'), drawnText(root, '.ct-corner::after')]).toEqual([rank, SUIT_ICONS[suit]]);
     expect([drawnText(root, '.ct-face::before'), drawnText(root, '.ct-face::after')]).toEqual([SUIT_ICONS[suit], SUITS[suit]]);
     expect(root.classList.contains(suit === 1 || suit === 2 ? 'is-red' : 'is-dark')).toBe(true);
