@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { render } from 'lit-html';
 import { describe, expect, test } from 'vitest';
 import { newBotSetup } from '../../public/offline/dist/bot-table-options';
@@ -6,6 +7,7 @@ import {
   cardPublicTable, cardRoundResult, cardScoreLeader, heartsPassReview, playingCard, type TableGame,
 } from '../../public/offline/dist/card-table-view';
 import { cardTable, resultText } from '../../public/offline/dist/card-table-ui/card-table-screen';
+import { SUIT_ICONS, SUITS } from '../../public/offline/dist/playing-cards';
 import { gameView, roomView, SEATS } from './card-table-fixtures';
 
 function drawn(template: unknown): HTMLElement {
@@ -133,6 +135,26 @@ describe('pieces', () => {
     const corners = [...host.querySelectorAll('.ct-corner')];
     expect(corners).toHaveLength(2);
     expect(corners.map((corner) => corner.classList.contains('has-mark'))).toEqual([marked, marked]);
+  });
+
+  /** The texts the card table's style draws on a card's parts, by the classes the card carries. */
+  const STYLE = readFileSync('public/offline/dist/card-table-ui/card-table.css', 'utf8');
+  const drawnText = (card: Element, part: string) => {
+    const texts = [...card.classList].flatMap((name) => [...STYLE.matchAll(/([^{}]+)\{ content: "([^"]*)"; \}/g)]
+      .filter(([, selectors]) => selectors.split(',').some((selector) => selector.trim() === `.${name} > ${part}`))
+      .map(([, , content]) => content));
+    expect(texts).toHaveLength(1);
+    return texts[0];
+  };
+
+  test.each([...Array(52).keys()])('card %i shows its rank and suit in both corners and its pip and suit word in the centre', (card) => {
+    const root = drawn(playingCard(card, { button: card % 2 === 0 })).querySelector('.ct-card')!;
+    const rank = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'][card % 13];
+    const suit = Math.floor(card / 13);
+    expect([root.querySelectorAll(':scope > .ct-corner').length, root.querySelectorAll(':scope > .ct-face').length]).toEqual([2, 1]);
+    expect([drawnText(root, '.ct-corner::before'), drawnText(root, '.ct-corner::after')]).toEqual([rank, SUIT_ICONS[suit]]);
+    expect([drawnText(root, '.ct-face::before'), drawnText(root, '.ct-face::after')]).toEqual([SUIT_ICONS[suit], SUITS[suit]]);
+    expect(root.classList.contains(suit === 1 || suit === 2 ? 'is-red' : 'is-dark')).toBe(true);
   });
 
   test('a received button card says so, shows NEW and carries its marks', () => {

@@ -1,9 +1,7 @@
 // The playing card and the card back of the card table.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { cardLabel, cardRank, cardSuit, SUITS, SUIT_ICONS } from '../playing-cards';
+import { cardLabel, cardRank, cardSuit } from '../playing-cards';
 import { lastMoveClass } from '../../../table-kit';
-
-const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'] as const;
 
 /** Ranks that read the same upside down carry a mark under the rank: the 6 and the 9. */
 const MARKED_RANKS: readonly number[] = [6, 9];
@@ -46,39 +44,34 @@ export type CardRenderer = (card: number, options?: CardOptions) => TemplateResu
 export function playingCard(card: number, options: CardOptions = {}): TemplateResult {
   const rank = cardRank(card);
   const suit = cardSuit(card);
-  const icon = SUIT_ICONS[suit];
   const label = `${cardLabel(card)}${options.received ? ' · received this hand' : ''}`;
-  const classes = ['ct-card', isRedCard(card) ? 'is-red' : 'is-dark'];
+  const classes = ['ct-card', isRedCard(card) ? 'is-red' : 'is-dark', `ct-r${rank}`, `ct-s${suit}`];
   if (options.selected) classes.push('is-selected');
   if (options.received) classes.push('is-received');
   if (options.winner) classes.push('is-winner');
   if (options.playable) classes.push('is-playable');
   if (options.lastMove) classes.push(lastMoveClass('played'));
   const mark = MARKED_RANKS.includes(rank) ? ' has-mark' : '';
-  const shown = RANKS[rank - 1];
-  const word = SUITS[suit];
   const badge = options.received ? NEW_BADGE : nothing;
   const source = options.solitaire;
   const last = options.lastMove ? 'played' : nothing;
-  // One flat template a card: the face's texts are attributes that the style draws (each corner's rank and
-  // suit, the pip and the suit word), so a card that comes or goes costs a handful of nodes (the table
-  // redraws every card of a hand and a trick after each move).
+  // One flat template a card: the face's texts (each corner's rank and suit, the pip and the suit word) are
+  // drawn by the style from the card's rank and suit classes, so a card that comes or goes costs a handful of
+  // nodes (the table redraws every card of a hand and a trick after each move). Both forms are named by their
+  // aria-label.
   if (options.button) {
-    // The spoken name is the button's own (hidden) text, so that it never differs from a label over the face.
-    return html`<button type="button" class=${classes.join(' ')}
+    return html`<button type="button" class=${classes.join(' ')} aria-label=${label}
       aria-pressed=${options.selected ? 'true' : 'false'} ?disabled=${options.disabled === true}
       data-card=${card} data-hand-card=${options.handCard ?? nothing} data-last-move=${last}
       data-grid-cell=${options.gridCell ? '' : nothing} data-grid-key=${options.gridCell ? options.handCard ?? card : nothing}
       data-sol-source=${source?.kind ?? nothing} data-sol-index=${source ? source.index : nothing}
-      data-sol-at=${source ? source.at : nothing}><span class="kv-visually-hidden">${label}</span><span
-      class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
-      aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
-      data-rank=${shown} data-pip=${icon}></span>${badge}</button>`;
+      data-sol-at=${source ? source.at : nothing}><span
+      class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true"></span><span class="ct-face"
+      aria-hidden="true"></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"></span>${badge}</button>`;
   }
   return html`<span class=${classes.join(' ')} role="img" aria-label=${label} data-card=${card} data-last-move=${last}><span
-    class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true" data-rank=${shown} data-pip=${icon}></span><span class="ct-face"
-    aria-hidden="true" data-pip=${icon} data-word=${word}></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"
-    data-rank=${shown} data-pip=${icon}></span>${badge}</span>`;
+    class=${`ct-corner ct-corner-top${mark}`} aria-hidden="true"></span><span class="ct-face"
+    aria-hidden="true"></span><span class=${`ct-corner ct-corner-bottom${mark}`} aria-hidden="true"></span>${badge}</span>`;
 }
 
 const NEW_BADGE = html`<span class="ct-new" aria-hidden="true">NEW</span>`;
