@@ -1,6 +1,7 @@
 // The Chinese checkers board: the 121 holes of the star, seat 0's start camp at the top and its goal at
 // the bottom. Every hole is a tap and drop target.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { marbleFigure } from '../tabletop-art/figures';
 import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
@@ -41,10 +42,11 @@ export function holeLabel(game: ChineseRecord, hole: number, destination: boolea
   return `Hole ${hole + 1}: ${content}${destination ? ', legal destination' : ''}`;
 }
 
-/** The hole numbers the Move help list names (the marbles that can move and where they can go), shown while it is open. */
-function helpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
-  const named = new Set(moves.flatMap((move) => [move.from, move.to]));
-  return [...named].map((hole) => {
+/** The hole numbers the Move help list names (the marbles that can move and where they can go), shown while it
+ *  is open. Kept by hole, so a number that stays named stays as it is. */
+function helpNumbers(moves: readonly ExtraMove[]): unknown {
+  const named = [...new Set(moves.flatMap((move) => [move.from, move.to]))].sort((a, b) => a - b);
+  return named.map((hole) => {
     const { x, y } = POINTS[hole];
     return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800"
       aria-hidden="true">${hole + 1}</text>`;
@@ -76,13 +78,14 @@ const HOLE_ART: SVGTemplateResult[] = (() => {
     svg`<path d=${d} fill=${look.fill} stroke=${look.stroke} stroke-width="1.2" opacity=${look.opacity} />`);
 })();
 
-/** The 121 holes' targets in one template: what never changes about a hole (its identities, its place in the
- *  keyboard grid, the centre of its hit area) is written in; its state fills seven values. */
+/** The 121 holes' targets in one template, each hole a single circle that is its own hit area: what never
+ *  changes about a hole (its identities, its place in the keyboard grid, its centre) is written in; its state
+ *  fills seven values. */
 const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
   const { x: left, y: top } = POINTS[hole];
-  return fixedItem`<g class="kv-hole ${VALUE} ${VALUE}" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=${VALUE}
-    role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
-    data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`;
+  return fixedItem`<circle class="kv-hole kv-hit ${VALUE} ${VALUE}" cx="${left}" cy="${top}" r="16" data-tap="hole" data-hole="${hole}"
+    data-cell="${holeCell(hole)}" ?data-drag=${VALUE} role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
+    ?data-grid-cell=${VALUE} data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}" />`;
 }));
 
 export function chineseBoard(view: ChineseBoardView): TemplateResult {
@@ -91,7 +94,8 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
   const movable = new Set(moves.map((move) => move.from));
   const hits: WideHit[] = [];
-  const pieces: SVGTemplateResult[] = [];
+  const occupied: number[] = [];
+  const rings: SVGTemplateResult[] = [];
   const values: unknown[] = [];
   STAR.forEach((_, hole) => {
     const { x: left, y: top } = POINTS[hole];
@@ -104,12 +108,15 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     const inGrid = isSelected || isDestination || (selected === null && movable.has(hole));
     if (isDestination) hits.push({ x: left, y: top, tap: 'hole', hole, cell: holeCell(hole), drag: false });
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
-    if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat));
-    if (last) pieces.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
+    if (seat !== null && seat !== undefined) occupied.push(hole);
+    if (last) rings.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
     values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
       holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
   const holes = svg(HOLES, ...values);
+  // A marble is kept by its hole: a move takes one marble away and puts one down, and leaves the others as they are.
+  const marbles = repeat(occupied, (hole) => hole, (hole) =>
+    marbleFigure({ ...POINTS[hole], size: 25, key: `hole-${hole}` }, game.board[hole] as number));
   // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them.
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
@@ -117,7 +124,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     <defs>${boardShading()}</defs>
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
-    <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${pieces}</g>
+    <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${marbles}${rings}</g>
     ${helpNumbers(moves)}
     ${wideHits(hits, REACH, 16)}
   </svg>`;

@@ -1,5 +1,5 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
-import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { ludiPawnFigure } from '../tabletop-art/figures';
 import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
@@ -136,19 +136,17 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
       x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
-    const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
-      last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : null}`;
-    if (own) {
-      const inGrid = movable.has(marker) || selected;
-      if (selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
-      return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap="piece"
-        data-source=${marker} data-cell=${cell ?? ''} data-drag role="button" tabindex=${inGrid ? '0' : '-1'} aria-label="Marker ${marker + 1}"
-        aria-pressed=${selected ? 'true' : 'false'} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
-        data-grid-x=${column} data-grid-y=${row}>${hit}${figure}</g>`;
-    }
-    const name = `${COLORS[seat]} marker ${marker + 1}`;
-    if (cell === null) return svg`<g class="kv-marker" role="img" aria-label=${name}>${figure}</g>`;
-    return svg`<g class="kv-marker" data-tap="cell" data-cell=${cell} role="img" aria-label=${name}>${hit}${figure}</g>`;
+    // One markup for every marker: a marker that becomes the seat to act's (or stops being it) changes its
+    // attributes, never its elements.
+    const tap = own ? 'piece' : cell === null ? nothing : 'cell';
+    const inGrid = own && (movable.has(marker) || selected);
+    if (own && selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
+    return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap=${tap}
+      data-source=${own ? marker : nothing} data-cell=${own ? cell ?? '' : cell ?? nothing} ?data-drag=${own} role=${own ? 'button' : 'img'}
+      tabindex=${own ? (inGrid ? '0' : '-1') : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
+      aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${own ? `marker-${marker}` : nothing}
+      data-grid-x=${own ? column : nothing} data-grid-y=${own ? row : nothing}>${own || cell !== null ? svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />` : nothing}${
+      last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${figure}</g>`;
   });
 }
 

@@ -118,7 +118,8 @@ describe('Chinese checkers board', () => {
     expect(holes).toHaveLength(121);
     expect(holes.map((node) => node.getAttribute('data-cell'))).toEqual(STAR.map((_, hole) => `hole:${hole}`));
     STAR.forEach(({ x, z }, hole) => {
-      const hit = holes[hole].querySelector('.kv-hit')!;
+      // A hole is its own hit circle.
+      const hit = holes[hole];
       expect(Number(hit.getAttribute('cx'))).toBeCloseTo((x + z / 2) * 34);
       expect(Number(hit.getAttribute('cy'))).toBeCloseTo(z * 29);
     });
