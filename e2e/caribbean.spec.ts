@@ -68,7 +68,7 @@ for (const kind of ['mouse', 'touch'] as const) {
     await resume(page, ludiAt([3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
     const marker = page.locator('[data-source="0"]');
     await expect(marker).toHaveAttribute('data-cell', 'track:10');
-    await drag(page, marker, page.locator('g[data-tap="cell"][data-cell="track:13"]'), kind);
+    await drag(page, marker, page.locator('rect[data-tap="cell"][data-cell="track:13"]'), kind);
     await expect(marker).toHaveAttribute('data-cell', 'track:13');
     await expect(page.locator('.dice [data-value]')).toHaveCount(1);
     await expect(page.locator('.kv-recent li').first()).toHaveText('Coral moved marker 1.');
@@ -189,7 +189,7 @@ test('on a 360 px phone a finger just beside a small Ludi marker or square still
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('kv-wide-hit'), at)).toBe(true);
   await page.mouse.click(at.x, at.y);
   await expect(marker).toHaveAttribute('aria-pressed', 'true');
-  at = await side('g[data-tap="cell"][data-cell="track:0"] .kv-hit');
+  at = await side('rect.kv-hit[data-tap="cell"][data-cell="track:0"]');
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-wide-cell'), at)).toBe('track:0');
   await page.mouse.click(at.x, at.y);
   await expect(marker).toHaveAttribute('data-cell', 'track:0');

@@ -62,17 +62,22 @@ const CELLS: ReadonlyArray<{ identity: string; place: Place }> = [
 
 const CELL_PLACES = new Map(CELLS.map(({ identity, place }) => [identity, place]));
 
-/** The cells as tap and drop targets in one template: what never changes about a cell (its identity, its place
- *  in the keyboard grid, its hit area) is written in; whether it is in the grid and its last-move ring fill two
- *  values. Its square is drawn with the others of its colour (`cellArt`). */
-const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<g data-tap="cell" ?data-grid-cell=${VALUE}
-  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}"><rect class="kv-hit"
-  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />${VALUE}</g>`));
+/** The cells as tap and drop targets in one template, each cell a single square that is its own hit area: what
+ *  never changes about a cell (its identity, its place in the keyboard grid, its hit area) is written in; whether
+ *  it is in the grid fills one value. Its square is drawn with the others of its colour (`cellArt`). */
+const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<rect class="kv-cell kv-hit"
+  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" data-tap="cell" ?data-grid-cell=${VALUE}
+  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}" />`));
 
 function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
-  const values = CELLS.flatMap(({ identity, place: { row, column } }) => [ends.has(identity), ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])]);
-  return svg(CELL_TARGETS, ...values);
+  const values = CELLS.map(({ identity }) => ends.has(identity));
+  // The last move's rings, drawn over the cells they mark.
+  const rings = CELLS.flatMap(({ identity, place: { row, column } }) => {
+    const part = view.lastMove?.[identity];
+    return part ? [ring(column * CELL, row * CELL, CELL, part)] : [];
+  });
+  return svg`${svg(CELL_TARGETS, ...values)}${rings}`;
 }
 
 /** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */

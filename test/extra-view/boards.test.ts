@@ -13,9 +13,9 @@ function draw(template: ReturnType<typeof ludiBoard>): HTMLElement {
   return host;
 }
 
-/** The (row, column) of a Ludi element from its hit shape. */
+/** The (row, column) of a Ludi element from its hit shape (a cell is its own). */
 function gridOf(element: Element | null): [number, number] {
-  const hit = element?.querySelector('.kv-hit');
+  const hit = element?.matches('.kv-hit') ? element : element?.querySelector('.kv-hit');
   if (!hit) throw new Error('no hit shape');
   const x = Number(hit.getAttribute('cx') ?? Number(hit.getAttribute('x')) + 11);
   const y = Number(hit.getAttribute('cy') ?? Number(hit.getAttribute('y')) + 11);
@@ -47,7 +47,7 @@ describe('Ludi board', () => {
     const marker = host.querySelector(`[data-source="0"]`);
     expect(marker?.getAttribute('data-cell')).toBe(cell);
     expect(gridOf(marker)).toEqual(place);
-    expect(gridOf(host.querySelector(`g[data-tap="cell"][data-cell="${cell}"]`))).toEqual(place);
+    expect(gridOf(host.querySelector(`rect[data-tap="cell"][data-cell="${cell}"]`))).toEqual(place);
   });
 
   test('a move from the yard for the seat with offset 13 targets track square 13 at (1,8)', () => {
@@ -55,7 +55,7 @@ describe('Ludi board', () => {
     const targets = extraDragTargets(game, 0, extraMoves(game));
     expect(targets.map((target) => target.cell)).toEqual(['track:13']);
     const host = draw(ludiBoard({ game, selection: null, moves: extraMoves(game) }));
-    expect(gridOf(host.querySelector('g[data-tap="cell"][data-cell="track:13"]'))).toEqual([1, 8]);
+    expect(gridOf(host.querySelector('rect[data-tap="cell"][data-cell="track:13"]'))).toEqual([1, 8]);
   });
 
   test('entry squares carry their seat colour; the seat to act speaks "Marker n"; movable or selected markers are highlighted', () => {
