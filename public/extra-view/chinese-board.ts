@@ -42,14 +42,13 @@ export function holeLabel(game: ChineseRecord, hole: number, destination: boolea
   return `Hole ${hole + 1}: ${content}${destination ? ', legal destination' : ''}`;
 }
 
-/** The hole numbers the Move help list names (the marbles that can move and where they can go), shown while it
- *  is open. Kept by hole, so a number that stays named stays as it is. */
-function helpNumbers(moves: readonly ExtraMove[]): unknown {
+/** The hole numbers the Move help list names (the marbles that can move and where they can go), for the board's
+ *  `.kv-help-numbers` layer while that list is open. */
+export function chineseHelpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
   const named = [...new Set(moves.flatMap((move) => [move.from, move.to]))].sort((a, b) => a - b);
   return named.map((hole) => {
     const { x, y } = POINTS[hole];
-    return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800"
-      aria-hidden="true">${hole + 1}</text>`;
+    return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800">${hole + 1}</text>`;
   });
 }
 
@@ -117,7 +116,8 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   // A marble is kept by its hole: a move takes one marble away and puts one down, and leaves the others as they are.
   const marbles = repeat(occupied, (hole) => hole, (hole) =>
     marbleFigure({ ...POINTS[hole], size: 25, key: `hole-${hole}` }, game.board[hole] as number));
-  // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them.
+  // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them; the
+  // numbers of the Move help list go in their own layer, filled only while that list is open.
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
     data-roving-grid="chinese">
@@ -125,7 +125,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
     <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${marbles}${rings}</g>
-    ${helpNumbers(moves)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
     ${wideHits(hits, REACH, 16)}
   </svg>`;
 }

@@ -155,13 +155,14 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
   });
 }
 
-/** Each destination of the selected marker shows the number its Move help button gives, while that list is open. */
-function helpNumbers(ends: Map<string, number>, places: Map<string, Place>): SVGTemplateResult[] {
-  return [...ends].flatMap(([identity, number]) => {
-    const place = places.get(identity);
+/** The number the Move help button of each destination of the selected marker gives, for the board's
+ *  `.kv-help-numbers` layer while that list is open. */
+export function ludiHelpNumbers(view: LudiBoardView): SVGTemplateResult[] {
+  return [...destinations(view)].flatMap(([identity, number]) => {
+    const place = CELL_PLACES.get(identity);
     if (!place) return [];
     return [svg`<text class="kv-help-number" x=${place.column * CELL + CELL / 2} y=${place.row * CELL - 2} text-anchor="middle"
-      font-size="13" font-weight="800" aria-hidden="true">${number}</text>`];
+      font-size="13" font-weight="800">${number}</text>`];
   });
 }
 
@@ -212,7 +213,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     ${cellArt(art)}${cellTargets(view, ends)}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
-    ${helpNumbers(ends, CELL_PLACES)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
     ${wideHits(hits, REACH, CELL / 2)}
   </svg>`;
 }

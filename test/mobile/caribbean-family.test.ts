@@ -149,6 +149,30 @@ describe('taps and Move help', () => {
     expect(buttons(/→/)).toHaveLength(0);
   });
 
+  test('the numbers Move help names are on the board only while the list is open, and follow the selection', () => {
+    const numbers = () => [...main.querySelectorAll('.kv-help-number')].map((node) => Number(node.textContent));
+    const toggle = (open: boolean) => {
+      const details = main.querySelector<HTMLDetailsElement>('.kv-move-help')!;
+      details.open = open;
+      details.dispatchEvent(new Event('toggle'));
+    };
+    open('chinese');
+    const named = new Set(buttons(/^Hole \d+ → \d+$/).flatMap((node) => /^Hole (\d+) → (\d+)$/.exec(node.textContent!.trim())!.slice(1).map(Number)));
+    expect(numbers()).toEqual([]);
+    toggle(true);
+    expect(numbers()).toEqual([...named].sort((a, b) => a - b));
+    toggle(false);
+    expect(numbers()).toEqual([]);
+    session.showLibrary();
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    toggle(true);
+    expect(numbers()).toEqual([]);
+    tapCell('[data-source="0"]');
+    expect(numbers().sort((a, b) => a - b)).toEqual([14, 16]);
+    toggle(false);
+    expect(numbers()).toEqual([]);
+  });
+
   test('Chinese checkers: a hole with an own marble selects it, a destination hole moves it', () => {
     open('chinese');
     const first = buttons(/^Hole \d+ → \d+$/)[0].textContent!.trim();
