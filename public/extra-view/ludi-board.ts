@@ -142,15 +142,15 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
       x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
       paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
     // One markup for every marker: a marker that becomes the seat to act's (or stops being it) changes its
-    // attributes, never its elements.
+    // attributes, never its elements. Its place in the keyboard grid counts only while it is a grid cell.
     const tap = own ? 'piece' : cell === null ? nothing : 'cell';
     const inGrid = own && (movable.has(marker) || selected);
     if (own && selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
     return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap=${tap}
       data-source=${own ? marker : nothing} data-cell=${own ? cell ?? '' : cell ?? nothing} ?data-drag=${own} role=${own ? 'button' : 'img'}
       tabindex=${own ? (inGrid ? '0' : '-1') : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
-      aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${own ? `marker-${marker}` : nothing}
-      data-grid-x=${own ? column : nothing} data-grid-y=${own ? row : nothing}>${own || cell !== null ? svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />` : nothing}${
+      aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
+      data-grid-x=${column} data-grid-y=${row}>${own || cell !== null ? svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />` : nothing}${
       last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${figure}</g>`;
   });
 }
