@@ -79,11 +79,12 @@ const HOLE_ART: SVGTemplateResult[] = (() => {
 
 /** The 121 holes' targets in one template, each hole a single circle that is its own hit area: what never
  *  changes about a hole (its identities, its place in the keyboard grid, its centre) is written in; its state
- *  fills seven values. */
+ *  fills eight values. A hole whose marble can move says so itself (`data-movable`, as the move marks would),
+ *  so a turn that keeps it movable leaves it as it is. */
 const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
   const { x: left, y: top } = POINTS[hole];
   return fixedItem`<circle class="kv-hole kv-hit ${VALUE} ${VALUE}" cx="${left}" cy="${top}" r="16" data-tap="hole" data-hole="${hole}"
-    data-cell="${holeCell(hole)}" ?data-drag=${VALUE} role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
+    data-cell="${holeCell(hole)}" ?data-drag=${VALUE} ?data-movable=${VALUE} role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
     ?data-grid-cell=${VALUE} data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}" />`;
 }));
 
@@ -109,7 +110,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
     if (seat !== null && seat !== undefined) occupied.push(hole);
     if (last) rings.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
-    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
+    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, movable.has(hole), inGrid ? '0' : '-1',
       holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
   const holes = svg(HOLES, ...values);
@@ -117,7 +118,8 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const marbles = repeat(occupied, (hole) => hole, (hole) =>
     marbleFigure({ ...POINTS[hole], size: 25, key: `hole-${hole}` }, game.board[hole] as number));
   // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them; the
-  // numbers of the Move help list go in their own layer, filled only while that list is open.
+  // numbers of the Move help list go in their own layer, last (the wide tap rings under it are invisible), filled
+  // only while that list is open.
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
     data-roving-grid="chinese">
@@ -125,7 +127,7 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
     <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${marbles}${rings}</g>
-    <g class="kv-help-numbers" aria-hidden="true"></g>
     ${wideHits(hits, REACH, 16)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
   </svg>`;
 }

@@ -204,6 +204,8 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
   }
   const middle = 7 * CELL + CELL / 2;
+  // The numbers of the Move help list go in their own layer, last (the wide tap rings under it are invisible),
+  // filled only while that list is open.
   return html`<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
     aria-label="Ludi board" data-roving-grid="ludi">
     <defs>${boardShading()}</defs>
@@ -213,7 +215,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     ${cellArt(art)}${cellTargets(view, ends)}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
-    <g class="kv-help-numbers" aria-hidden="true"></g>
     ${wideHits(hits, REACH, CELL / 2)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
   </svg>`;
 }

@@ -43,14 +43,20 @@ function board(view: TableView<ExtraRecord>): TemplateResult {
   return backgammonBoard({ game, selection, moves, lastMove });
 }
 
+/** The child of the table with the class, without a search through the board. */
+function tablePart(table: Element | null | undefined, name: string): Element | null {
+  for (let part = table?.firstElementChild; part; part = part.nextElementSibling) if (part.classList.contains(name)) return part;
+  return null;
+}
+
 /**
- * The numbers the Move help list names, drawn in the board's layer for them while the list is open and cleared
- * when it closes; nothing is drawn for a list that stays closed.
+ * The numbers the Move help list names, drawn in the board's layer for them (its last part) while the list is
+ * open and cleared when it closes; nothing is drawn for a list that stays closed.
  */
 function drawHelpNumbers(table: Element | null, view: TableView<ExtraRecord>): void {
-  const layer = table?.querySelector<SVGGElement>('.kv-help-numbers');
-  if (!table || !layer) return;
-  const open = table.querySelector<HTMLDetailsElement>('.kv-move-help')?.open === true;
+  const layer = tablePart(table, 'kv-board-area')?.firstElementChild?.lastElementChild;
+  if (!layer?.classList.contains('kv-help-numbers')) return;
+  const open = tablePart(table, 'kv-controls')?.querySelector<HTMLDetailsElement>('.kv-move-help')?.open === true;
   if (!open && !layer.firstChild) return;
   const { game, selection } = view;
   const moves = personMoves(view);
@@ -58,7 +64,7 @@ function drawHelpNumbers(table: Element | null, view: TableView<ExtraRecord>): v
     : game.type === 'chinese' ? chineseHelpNumbers(moves)
       : game.type === 'ludi' ? ludiHelpNumbers({ game, selection, moves })
         : nothing;
-  render(numbers, layer);
+  render(numbers, layer as SVGGElement);
 }
 
 /** A tap on a wide tap area stands for a tap on the piece or cell under it. */
@@ -192,7 +198,7 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
   afterDraw(area, view) {
     const moves = personMoves(view);
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
-    drawHelpNumbers(area.closest('.kv-table'), view);
+    drawHelpNumbers(area.parentElement, view);
   },
   drag,
   hint: caribbeanHint,
