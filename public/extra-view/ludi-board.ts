@@ -137,12 +137,11 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const x = column * CELL + CELL / 2 + dx;
     const y = row * CELL + CELL / 2 + dy;
     const last = view.lastMove?.[`marker:${seat}-${marker}`];
-    // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
-      x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
-      paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
+    const figure = ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected);
     // One markup for every marker: a marker that becomes the seat to act's (or stops being it) changes its
-    // attributes, never its elements. Its place in the keyboard grid counts only while it is a grid cell.
+    // attributes, never its elements. Its place in the keyboard grid counts only while it is a grid cell. The
+    // figure's own number is too small to read on a phone: the marker's number is written over its body. (The hit
+    // circle of a marker that is no target catches nothing: its group carries no tap.)
     const tap = own ? 'piece' : cell === null ? nothing : 'cell';
     const inGrid = own && (movable.has(marker) || selected);
     if (own && selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
@@ -150,8 +149,10 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
       data-source=${own ? marker : nothing} data-cell=${own ? cell ?? '' : cell ?? nothing} ?data-drag=${own} role=${own ? 'button' : 'img'}
       tabindex=${own ? (inGrid ? '0' : '-1') : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
       aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
-      data-grid-x=${column} data-grid-y=${row}>${own || cell !== null ? svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />` : nothing}${
-      last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${figure}</g>`;
+      data-grid-x=${column} data-grid-y=${row}><circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
+      last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${
+      figure}<text class="kv-marker-number" x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff"
+      stroke="#3b2a1a" stroke-width="2.4" paint-order="stroke" aria-hidden="true">${marker + 1}</text></g>`;
   });
 }
 
