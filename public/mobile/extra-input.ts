@@ -91,9 +91,10 @@ function indexBoard(area: ParentNode): { cells: Map<string, Element[]>; sources:
       if (cell !== null) add(cells, cell, element);
       if (source !== null) add(sources, source, element);
       if (cell !== null || source !== null) continue;
-      // Targets never nest, only targets carry marks, and no target stands in a part hidden from assistive
-      // technology (the pictures drawn over the targets): the walk stops at each of them.
-      if (element.firstElementChild && element.localName !== 'defs' && element.getAttribute('aria-hidden') !== 'true') visit(element);
+      // Targets never nest, only targets carry marks, and no target stands in a picture (`role="img"`) or in a
+      // part hidden from assistive technology (the pictures drawn over the targets): the walk stops at each of them.
+      if (!element.firstElementChild || element.localName === 'defs') continue;
+      if (element.getAttribute('aria-hidden') !== 'true' && element.getAttribute('role') !== 'img') visit(element);
     }
   };
   visit(area);
