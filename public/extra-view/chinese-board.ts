@@ -1,7 +1,6 @@
 // The Chinese checkers board: the 121 holes of the star, seat 0's start camp at the top and its goal at
 // the bottom. Every hole is a tap and drop target.
 import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { COLORS, STAR, type ChineseRecord, type ExtraMove } from '../caribbean-engine';
 import { marbleFigure } from '../tabletop-art/figures';
 import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
@@ -114,9 +113,11 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
       holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
   const holes = svg(HOLES, ...values);
-  // A marble is kept by its hole: a move takes one marble away and puts one down, and leaves the others as they are.
-  const marbles = repeat(occupied, (hole) => hole, (hole) =>
-    marbleFigure({ ...POINTS[hole], size: 25, key: `hole-${hole}` }, game.board[hole] as number));
+  // The marbles seat by seat, each seat's in hole order, their shading named by their place in that order: a move
+  // only slides the marbles of the mover that stand between its two holes, and no marble changes colour.
+  const seatOf = (hole: number) => game.board[hole] as number;
+  occupied.sort((a, b) => seatOf(a) - seatOf(b) || a - b);
+  const marbles = occupied.map((hole, place) => marbleFigure({ ...POINTS[hole], size: 25, key: `place-${place}` }, seatOf(hole)));
   // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them; the
   // numbers of the Move help list go in their own layer, last (the wide tap rings under it are invisible), filled
   // only while that list is open.
