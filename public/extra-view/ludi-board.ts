@@ -72,12 +72,12 @@ const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column }
 function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
   const values = CELLS.map(({ identity }) => ends.has(identity));
-  // The last move's rings, drawn over the cells they mark.
+  // The last move's rings, drawn over the cells they mark and letting every tap through to them.
   const rings = CELLS.flatMap(({ identity, place: { row, column } }) => {
     const part = view.lastMove?.[identity];
     return part ? [ring(column * CELL, row * CELL, CELL, part)] : [];
   });
-  return svg`${svg(CELL_TARGETS, ...values)}${rings}`;
+  return svg`${svg(CELL_TARGETS, ...values)}<g class="kv-board-over" aria-hidden="true">${rings}</g>`;
 }
 
 /** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */
@@ -117,7 +117,7 @@ function cellPosition(game: LudiRecord, seat: number, marker: number): { row: nu
   return { row, column, cell };
 }
 
-function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
+function markers(view: LudiBoardView, ends: Map<string, number>, hits: WideHit[]): SVGTemplateResult[] {
   const { game, selection, moves } = view;
   const places = game.pawns.flatMap((pawns, seat) => pawns.map((_, marker) => ({ seat, marker, ...cellPosition(game, seat, marker) })));
   /** Markers sharing a cell move apart by their rank there, so two of one parity never hide each other. */
@@ -141,13 +141,14 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     // One markup for every marker: a marker that becomes the seat to act's (or stops being it) changes its
     // attributes, never its elements. Its place in the keyboard grid counts only while it is a grid cell. The
     // figure's own number is too small to read on a phone: the marker's number is written over its body. (The hit
-    // circle of a marker that is no target catches nothing: its group carries no tap.)
+    // circle of a marker that is no target catches nothing: its group carries no tap.) Another seat's marker on a
+    // destination of the selected marker is focusable, as the move marks would make it.
     const tap = own ? 'piece' : cell === null ? nothing : 'cell';
     const inGrid = own && (movable.has(marker) || selected);
     if (own && selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
     return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap=${tap}
       data-source=${own ? marker : nothing} data-cell=${own ? cell ?? '' : cell ?? nothing} ?data-drag=${own} role=${own ? 'button' : 'img'}
-      tabindex=${own ? (inGrid ? '0' : '-1') : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
+      tabindex=${own ? (inGrid ? '0' : '-1') : cell !== null && ends.has(cell) ? '0' : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
       aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
       data-grid-x=${column} data-grid-y=${row}><circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
       last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${
@@ -199,7 +200,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     }
   });
   const hits: WideHit[] = [];
-  const drawnMarkers = markers(view, hits);
+  const drawnMarkers = markers(view, ends, hits);
   for (const identity of ends.keys()) {
     const place = CELL_PLACES.get(identity);
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });

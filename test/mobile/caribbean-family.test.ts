@@ -199,6 +199,18 @@ describe('keyboard', () => {
     expect(game<ExtraRecord>().turn).toBe(1);
     expect(main.querySelectorAll('[data-tap-target]')).toHaveLength(0);
   });
+
+  test('another seat’s marker on a destination is focusable, also once its own seat has moved it', () => {
+    // Teal has used the 4 of its roll; its marker on square 11 then moves to 13, where Coral's 3 reaches it.
+    resumeWith('ludi', { ...ludiAt(1, [2], [[10, -1, -1, -1], [37, -1, -1, -1]]), roll: [4, 2] }, 'friend');
+    button('Marker 1 → 40 · die 2').click();
+    button('Roll dice').click();
+    tapCell('[data-source="0"]');
+    const teal = main.querySelector('[aria-label="Teal marker 1"]')!;
+    expect(teal.getAttribute('data-cell')).toBe('track:13');
+    expect(teal.hasAttribute('data-tap-target')).toBe(true);
+    expect(teal.getAttribute('tabindex')).toBe('0');
+  });
 });
 
 describe('bots', () => {
