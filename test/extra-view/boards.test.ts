@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, test } from 'vitest';
-import { createExtra, extraMoves, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
+import { createExtra, extraMoves, moveExtra, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
 import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, LUDI_TRACK, ludiBoard } from '../../public/extra-view';
 import { extraDragTargets } from '../../public/mobile/extra-input';
 import { expectOwnShadingKept } from '../helpers/figure-shading';
@@ -194,5 +194,15 @@ describe('piece shading on a redraw', () => {
   ] as const;
   test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
     expectOwnShadingKept(board, 2);
+  });
+
+  test('Chinese checkers: a move between two draws keeps every marble’s shading its own, under the same ids', () => {
+    const game = createExtra('chinese', 2) as ChineseRecord;
+    let draws = 0;
+    // The second draw follows a hop from hole 88 to hole 67, past three Coral marbles in hole order.
+    expectOwnShadingKept(() => {
+      if (draws++ > 0) expect(moveExtra(game, { from: 87, to: 66 })).toBe(true);
+      return chineseBoard({ game, selection: null, moves: extraMoves(game) });
+    }, 20);
   });
 });
