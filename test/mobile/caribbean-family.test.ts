@@ -186,6 +186,19 @@ describe('taps and Move help', () => {
   });
 });
 
+describe('coach', () => {
+  test('the hint’s marks go once its move is played', () => {
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    main.querySelector<HTMLElement>('[data-coach="hint"]')!.click();
+    const hinted = () => [...main.querySelectorAll('.is-hint, [data-hint]')].map((node) => node.getAttribute('data-cell'));
+    expect(hinted().length).toBeGreaterThan(1);
+    const label = /^Hint: (.+)\.$/.exec(main.querySelector('.kv-coach-line')!.textContent!.trim())![1];
+    button(label).click();
+    expect(game<LudiRecord>().dice).toHaveLength(1);
+    expect(hinted()).toEqual([]);
+  });
+});
+
 describe('keyboard', () => {
   test('Enter on a focused hole selects it; Space on a marked destination moves there', () => {
     open('chinese');
