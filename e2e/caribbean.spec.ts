@@ -68,7 +68,7 @@ for (const kind of ['mouse', 'touch'] as const) {
     await resume(page, ludiAt([3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
     const marker = page.locator('[data-source="0"]');
     await expect(marker).toHaveAttribute('data-cell', 'track:10');
-    await drag(page, marker, page.locator('g[data-tap="cell"][data-cell="track:13"]'), kind);
+    await drag(page, marker, page.locator('rect[data-tap="cell"][data-cell="track:13"]'), kind);
     await expect(marker).toHaveAttribute('data-cell', 'track:13');
     await expect(page.locator('.dice [data-value]')).toHaveCount(1);
     await expect(page.locator('.kv-recent li').first()).toHaveText('Coral moved marker 1.');
@@ -189,8 +189,57 @@ test('on a 360 px phone a finger just beside a small Ludi marker or square still
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('kv-wide-hit'), at)).toBe(true);
   await page.mouse.click(at.x, at.y);
   await expect(marker).toHaveAttribute('aria-pressed', 'true');
-  at = await side('g[data-tap="cell"][data-cell="track:0"] .kv-hit');
+  at = await side('rect.kv-hit[data-tap="cell"][data-cell="track:0"]');
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-wide-cell'), at)).toBe('track:0');
   await page.mouse.click(at.x, at.y);
   await expect(marker).toHaveAttribute('data-cell', 'track:0');
+});
+
+test('a tap on a Ludi square ringed as the last move’s origin reaches the square', async ({ page }) => {
+  await resume(page, ludiAt([3, 5], [[10, 5, -1, -1], [-1, -1, -1, -1]]));
+  await page.getByText('Move help', { exact: true }).click();
+  await page.getByRole('button', { name: 'Marker 1 → 14 · die 3' }).click();
+  const square = page.locator('rect[data-tap="cell"][data-cell="track:10"]');
+  await expect(page.locator('[data-last-move="from"]')).toHaveCount(1);
+  await page.locator('[data-source="1"]').click();
+  await expect(page.locator('[data-source="1"]')).toHaveAttribute('aria-pressed', 'true');
+  // A point on the ring, one board unit inside the square's edge.
+  const box = (await square.boundingBox())!;
+  const at = { x: box.x + box.width / 22, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-tap]')?.getAttribute('data-cell'), at)).toBe('track:10');
+  await page.mouse.click(at.x, at.y);
+  // The move uses the last die, so the turn may pass at once: the saved record tells where the marker went.
+  const saved = () => page.evaluate(() => JSON.parse(localStorage.getItem('kv-travel-v1:ludi') ?? '{}').game.pawns[0][1] as number);
+  await expect.poll(saved).toBe(10);
+});
+
+test('the keyboard cursor on a Chinese checkers hole is drawn at the board’s scale, like its other rings', async ({ page }) => {
+  await resume(page, createExtra('chinese', 2) as ChineseRecord);
+  await page.locator('.kv-table-title').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const focused = page.locator('circle[data-tap="hole"]:focus-visible');
+  await expect(focused).toHaveCount(1);
+  const ring = await focused.evaluate((hole) => {
+    const style = getComputedStyle(hole);
+    return { stroke: style.stroke, effect: style.vectorEffect };
+  });
+  expect(ring).toEqual({ stroke: 'rgb(124, 196, 255)', effect: 'none' });
+});
+
+test('the Move help numbers show on the board while the list is open, follow the moves, and go when it closes', async ({ page }) => {
+  await resume(page, createExtra('chinese', 2) as ChineseRecord, 250);
+  const numbers = page.locator('.kv-chinese-board .kv-help-number');
+  const named = async () => {
+    const labels = await page.locator('[data-tap="move-help"]').allTextContents();
+    return [...new Set(labels.flatMap((label) => /^Hole (\d+) → (\d+)$/.exec(label.trim())!.slice(1)))].sort((a, b) => Number(a) - Number(b));
+  };
+  await expect(numbers).toHaveCount(0);
+  await page.getByText('Move help', { exact: true }).click();
+  await expect(numbers).toHaveText(await named());
+  await page.locator('[data-tap="move-help"]').first().click();
+  await expect(status(page)).toHaveText('Your turn');
+  await expect(numbers).toHaveText(await named());
+  await page.getByText('Move help', { exact: true }).click();
+  await expect(numbers).toHaveCount(0);
 });

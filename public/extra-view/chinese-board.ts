@@ -41,13 +41,13 @@ export function holeLabel(game: ChineseRecord, hole: number, destination: boolea
   return `Hole ${hole + 1}: ${content}${destination ? ', legal destination' : ''}`;
 }
 
-/** The hole numbers the Move help list names (the marbles that can move and where they can go), shown while it is open. */
-function helpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
-  const named = new Set(moves.flatMap((move) => [move.from, move.to]));
-  return [...named].map((hole) => {
+/** The hole numbers the Move help list names (the marbles that can move and where they can go), for the board's
+ *  `.kv-help-numbers` layer while that list is open. */
+export function chineseHelpNumbers(moves: readonly ExtraMove[]): SVGTemplateResult[] {
+  const named = [...new Set(moves.flatMap((move) => [move.from, move.to]))].sort((a, b) => a - b);
+  return named.map((hole) => {
     const { x, y } = POINTS[hole];
-    return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800"
-      aria-hidden="true">${hole + 1}</text>`;
+    return svg`<text class="kv-help-number" x=${x} y=${y + 6} text-anchor="middle" font-size="16" font-weight="800">${hole + 1}</text>`;
   });
 }
 
@@ -76,13 +76,15 @@ const HOLE_ART: SVGTemplateResult[] = (() => {
     svg`<path d=${d} fill=${look.fill} stroke=${look.stroke} stroke-width="1.2" opacity=${look.opacity} />`);
 })();
 
-/** The 121 holes' targets in one template: what never changes about a hole (its identities, its place in the
- *  keyboard grid, the centre of its hit area) is written in; its state fills seven values. */
+/** The 121 holes' targets in one template, each hole a single circle that is its own hit area: what never
+ *  changes about a hole (its identities, its place in the keyboard grid, its centre) is written in; its state
+ *  fills eight values. A hole whose marble can move says so itself (`data-movable`, as the move marks would),
+ *  so a turn that keeps it movable leaves it as it is. */
 const HOLES = fixedTemplate(STAR.map(({ x, z }, hole) => {
   const { x: left, y: top } = POINTS[hole];
-  return fixedItem`<g class="kv-hole ${VALUE} ${VALUE}" data-tap="hole" data-hole="${hole}" data-cell="${holeCell(hole)}" ?data-drag=${VALUE}
-    role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE} ?data-grid-cell=${VALUE}
-    data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}"><circle class="kv-hit" cx="${left}" cy="${top}" r="16" /></g>`;
+  return fixedItem`<circle class="kv-hole kv-hit ${VALUE} ${VALUE}" cx="${left}" cy="${top}" r="16" data-tap="hole" data-hole="${hole}"
+    data-cell="${holeCell(hole)}" ?data-drag=${VALUE} ?data-movable=${VALUE} role="button" tabindex=${VALUE} aria-label=${VALUE} aria-pressed=${VALUE}
+    ?data-grid-cell=${VALUE} data-grid-key="${hole}" data-grid-x="${x + z / 2}" data-grid-y="${z}" />`;
 }));
 
 export function chineseBoard(view: ChineseBoardView): TemplateResult {
@@ -91,7 +93,8 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
   const destinations = new Set(selected === null ? [] : moves.filter((move) => move.from === selected).map((move) => move.to));
   const movable = new Set(moves.map((move) => move.from));
   const hits: WideHit[] = [];
-  const pieces: SVGTemplateResult[] = [];
+  const occupied: number[] = [];
+  const rings: SVGTemplateResult[] = [];
   const values: unknown[] = [];
   STAR.forEach((_, hole) => {
     const { x: left, y: top } = POINTS[hole];
@@ -104,21 +107,28 @@ export function chineseBoard(view: ChineseBoardView): TemplateResult {
     const inGrid = isSelected || isDestination || (selected === null && movable.has(hole));
     if (isDestination) hits.push({ x: left, y: top, tap: 'hole', hole, cell: holeCell(hole), drag: false });
     else if (selected === null && movable.has(hole)) hits.push({ x: left, y: top, tap: 'hole', hole, drag: true });
-    if (seat !== null && seat !== undefined) pieces.push(marbleFigure({ x: left, y: top, size: 25, key: `hole-${hole}` }, seat));
-    if (last) pieces.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
-    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, inGrid ? '0' : '-1',
+    if (seat !== null && seat !== undefined) occupied.push(hole);
+    if (last) rings.push(svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${left} cy=${top} r="14" fill="none" />`);
+    values.push(isSelected ? 'is-selected' : '', isDestination ? 'is-destination' : '', own, movable.has(hole), inGrid ? '0' : '-1',
       holeLabel(game, hole, isDestination), isSelected ? 'true' : 'false', inGrid);
   });
   const holes = svg(HOLES, ...values);
-  // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them.
+  // The marbles seat by seat, each seat's in hole order, their shading named by their place in that order: a move
+  // only slides the marbles of the mover that stand between its two holes, and no marble changes colour.
+  const seatOf = (hole: number) => game.board[hole] as number;
+  occupied.sort((a, b) => seatOf(a) - seatOf(b) || a - b);
+  const marbles = occupied.map((hole, place) => marbleFigure({ ...POINTS[hole], size: 25, key: `place-${place}` }, seatOf(hole)));
+  // The holes, marbles and last-move rings are drawn over the hit areas and let every tap through to them; the
+  // numbers of the Move help list go in their own layer, last (the wide tap rings under it are invisible), filled
+  // only while that list is open.
   return html`<svg class="kv-extra-board kv-chinese-board"
     viewBox="${-HALF_WIDTH} ${-HALF_HEIGHT} ${2 * HALF_WIDTH} ${2 * HALF_HEIGHT}" role="group" aria-label="Chinese checkers board"
     data-roving-grid="chinese">
     <defs>${boardShading()}</defs>
     <rect x=${-HALF_WIDTH} y=${-HALF_HEIGHT} width=${2 * HALF_WIDTH} height=${2 * HALF_HEIGHT} rx="18" fill="url(#${BOARD_WOOD})" />
     ${holes}
-    <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${pieces}</g>
-    ${helpNumbers(moves)}
+    <g class="kv-board-over" aria-hidden="true">${HOLE_ART}${marbles}${rings}</g>
     ${wideHits(hits, REACH, 16)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
   </svg>`;
 }

@@ -1,5 +1,5 @@
 // The Ludi board: a 15 × 15 grid with the shared track, four home lanes, four yards and the centre.
-import { html, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { COLORS, type ExtraMove, type LudiRecord } from '../caribbean-engine';
 import { ludiPawnFigure } from '../tabletop-art/figures';
 import { fixedItem, fixedTemplate, VALUE } from '../tabletop-art/fixed-template';
@@ -62,17 +62,22 @@ const CELLS: ReadonlyArray<{ identity: string; place: Place }> = [
 
 const CELL_PLACES = new Map(CELLS.map(({ identity, place }) => [identity, place]));
 
-/** The cells as tap and drop targets in one template: what never changes about a cell (its identity, its place
- *  in the keyboard grid, its hit area) is written in; whether it is in the grid and its last-move ring fill two
- *  values. Its square is drawn with the others of its colour (`cellArt`). */
-const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<g data-tap="cell" ?data-grid-cell=${VALUE}
-  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}"><rect class="kv-hit"
-  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" />${VALUE}</g>`));
+/** The cells as tap and drop targets in one template, each cell a single square that is its own hit area: what
+ *  never changes about a cell (its identity, its place in the keyboard grid, its hit area) is written in; whether
+ *  it is in the grid fills one value. Its square is drawn with the others of its colour (`cellArt`). */
+const CELL_TARGETS = fixedTemplate(CELLS.map(({ identity, place: { row, column } }) => fixedItem`<rect class="kv-cell kv-hit"
+  x="${column * CELL + 1}" y="${row * CELL + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="3" data-tap="cell" ?data-grid-cell=${VALUE}
+  data-cell="${identity}" data-grid-key="${identity}" data-grid-x="${column}" data-grid-y="${row}" />`));
 
 function cellTargets(view: LudiBoardView, ends: Map<string, number>): SVGTemplateResult {
   // A destination of the selected marker joins the keyboard grid; the input layer names it "Move here".
-  const values = CELLS.flatMap(({ identity, place: { row, column } }) => [ends.has(identity), ring(column * CELL, row * CELL, CELL, view.lastMove?.[identity])]);
-  return svg(CELL_TARGETS, ...values);
+  const values = CELLS.map(({ identity }) => ends.has(identity));
+  // The last move's rings, drawn over the cells they mark and letting every tap through to them.
+  const rings = CELLS.flatMap(({ identity, place: { row, column } }) => {
+    const part = view.lastMove?.[identity];
+    return part ? [ring(column * CELL, row * CELL, CELL, part)] : [];
+  });
+  return svg`${svg(CELL_TARGETS, ...values)}<g class="kv-board-over" aria-hidden="true">${rings}</g>`;
 }
 
 /** The squares of the track and the lanes, one outlined shape per colour: they never change during a game. */
@@ -112,7 +117,7 @@ function cellPosition(game: LudiRecord, seat: number, marker: number): { row: nu
   return { row, column, cell };
 }
 
-function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
+function markers(view: LudiBoardView, ends: Map<string, number>, hits: WideHit[]): SVGTemplateResult[] {
   const { game, selection, moves } = view;
   const places = game.pawns.flatMap((pawns, seat) => pawns.map((_, marker) => ({ seat, marker, ...cellPosition(game, seat, marker) })));
   /** Markers sharing a cell move apart by their rank there, so two of one parity never hide each other. */
@@ -132,33 +137,34 @@ function markers(view: LudiBoardView, hits: WideHit[]): SVGTemplateResult[] {
     const x = column * CELL + CELL / 2 + dx;
     const y = row * CELL + CELL / 2 + dy;
     const last = view.lastMove?.[`marker:${seat}-${marker}`];
-    // The figure's own number is too small to read on a phone: the marker's number is written over its body.
-    const figure = svg`${ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected)}<text class="kv-marker-number"
-      x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff" stroke="#3b2a1a" stroke-width="2.4"
-      paint-order="stroke" aria-hidden="true">${marker + 1}</text>`;
-    const hit = svg`<circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
-      last ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : null}`;
-    if (own) {
-      const inGrid = movable.has(marker) || selected;
-      if (selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
-      return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap="piece"
-        data-source=${marker} data-cell=${cell ?? ''} data-drag role="button" tabindex=${inGrid ? '0' : '-1'} aria-label="Marker ${marker + 1}"
-        aria-pressed=${selected ? 'true' : 'false'} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
-        data-grid-x=${column} data-grid-y=${row}>${hit}${figure}</g>`;
-    }
-    const name = `${COLORS[seat]} marker ${marker + 1}`;
-    if (cell === null) return svg`<g class="kv-marker" role="img" aria-label=${name}>${figure}</g>`;
-    return svg`<g class="kv-marker" data-tap="cell" data-cell=${cell} role="img" aria-label=${name}>${hit}${figure}</g>`;
+    const figure = ludiPawnFigure({ x, y: y - 2, size: 27, key: `marker-${seat}-${marker}` }, seat, marker + 1, selected);
+    // One markup for every marker: a marker that becomes the seat to act's (or stops being it) changes its
+    // attributes, never its elements. Its place in the keyboard grid counts only while it is a grid cell. The
+    // figure's own number is too small to read on a phone: the marker's number is written over its body. (The hit
+    // circle of a marker that is no target catches nothing: its group carries no tap.) Another seat's marker on a
+    // destination of the selected marker is focusable, as the move marks would make it.
+    const tap = own ? 'piece' : cell === null ? nothing : 'cell';
+    const inGrid = own && (movable.has(marker) || selected);
+    if (own && selection === null && movable.has(marker)) hits.push({ x, y, tap: 'piece', source: marker, cell: cell ?? undefined, drag: true });
+    return svg`<g class="kv-marker ${selected ? 'is-selected' : ''} ${highlighted ? 'is-highlighted' : ''}" data-tap=${tap}
+      data-source=${own ? marker : nothing} data-cell=${own ? cell ?? '' : cell ?? nothing} ?data-drag=${own} role=${own ? 'button' : 'img'}
+      tabindex=${own ? (inGrid ? '0' : '-1') : cell !== null && ends.has(cell) ? '0' : nothing} aria-label=${own ? `Marker ${marker + 1}` : `${COLORS[seat]} marker ${marker + 1}`}
+      aria-pressed=${own ? (selected ? 'true' : 'false') : nothing} ?data-grid-cell=${inGrid} data-grid-key=${`marker-${marker}`}
+      data-grid-x=${column} data-grid-y=${row}><circle class="kv-hit" cx=${x} cy=${y} r=${CELL / 2 - 1} />${
+      last && (own || cell !== null) ? svg`<circle class=${lastMoveClass(last)} data-last-move=${last} cx=${x} cy=${y} r=${CELL / 2 - 1} fill="none" />` : nothing}${
+      figure}<text class="kv-marker-number" x=${x} y=${y + 7} text-anchor="middle" font-size="12" font-weight="800" fill="#ffffff"
+      stroke="#3b2a1a" stroke-width="2.4" paint-order="stroke" aria-hidden="true">${marker + 1}</text></g>`;
   });
 }
 
-/** Each destination of the selected marker shows the number its Move help button gives, while that list is open. */
-function helpNumbers(ends: Map<string, number>, places: Map<string, Place>): SVGTemplateResult[] {
-  return [...ends].flatMap(([identity, number]) => {
-    const place = places.get(identity);
+/** The number the Move help button of each destination of the selected marker gives, for the board's
+ *  `.kv-help-numbers` layer while that list is open. */
+export function ludiHelpNumbers(view: LudiBoardView): SVGTemplateResult[] {
+  return [...destinations(view)].flatMap(([identity, number]) => {
+    const place = CELL_PLACES.get(identity);
     if (!place) return [];
     return [svg`<text class="kv-help-number" x=${place.column * CELL + CELL / 2} y=${place.row * CELL - 2} text-anchor="middle"
-      font-size="13" font-weight="800" aria-hidden="true">${number}</text>`];
+      font-size="13" font-weight="800">${number}</text>`];
   });
 }
 
@@ -194,12 +200,14 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     }
   });
   const hits: WideHit[] = [];
-  const drawnMarkers = markers(view, hits);
+  const drawnMarkers = markers(view, ends, hits);
   for (const identity of ends.keys()) {
     const place = CELL_PLACES.get(identity);
     if (place) hits.push({ x: place.column * CELL + CELL / 2, y: place.row * CELL + CELL / 2, tap: 'cell', cell: identity, drag: false });
   }
   const middle = 7 * CELL + CELL / 2;
+  // The numbers of the Move help list go in their own layer, last (the wide tap rings under it are invisible),
+  // filled only while that list is open.
   return html`<svg class="kv-extra-board kv-ludi-board" viewBox="-4 -4 ${SIZE + 8} ${SIZE + 8}" role="group"
     aria-label="Ludi board" data-roving-grid="ludi">
     <defs>${boardShading()}</defs>
@@ -209,7 +217,7 @@ export function ludiBoard(view: LudiBoardView): TemplateResult {
     ${cellArt(art)}${cellTargets(view, ends)}
     <text x=${middle} y=${middle + 4} text-anchor="middle" font-size="13" font-weight="800" fill="#5b4a38">HOME</text>
     ${drawnMarkers}
-    ${helpNumbers(ends, CELL_PLACES)}
     ${wideHits(hits, REACH, CELL / 2)}
+    <g class="kv-help-numbers" aria-hidden="true"></g>
   </svg>`;
 }

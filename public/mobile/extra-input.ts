@@ -45,19 +45,39 @@ export function extraTapMove(
 
 const MARKS = 'data-kv-marks';
 
-function mark(element: Element, name: string, value: string): void {
-  if (element.hasAttribute(name)) return;
-  element.setAttribute(name, value);
-  element.setAttribute(MARKS, `${element.getAttribute(MARKS) ?? ''} ${name}`.trim());
+/** The marks wanted on one element, by attribute name, in the order they are made. */
+type Marks = Map<string, string>;
+
+/** Sets what is wanted and removes what no longer is; a mark already as wanted is left as it stands, and an
+ *  attribute the element has of its own (not one of the marks) is never touched. */
+function applyMarks(element: Element, wanted: Marks | undefined): void {
+  const had = element.getAttribute(MARKS)?.split(' ').filter(Boolean) ?? [];
+  for (const name of had) if (!wanted?.has(name)) element.removeAttribute(name);
+  const kept: string[] = [];
+  for (const [name, value] of wanted ?? []) {
+    if (had.includes(name)) {
+      if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+      kept.push(name);
+    } else if (!element.hasAttribute(name)) {
+      element.setAttribute(name, value);
+      kept.push(name);
+    }
+  }
+  const list = kept.join(' ');
+  if (list !== had.join(' ')) {
+    if (list) element.setAttribute(MARKS, list);
+    else element.removeAttribute(MARKS);
+  }
 }
 
 /**
- * One walk over the board: the marks of an earlier call removed, and the elements indexed by their
+ * One walk over the board: the elements that carry marks of an earlier call, and the elements indexed by their
  * `data-cell` and their `data-source` (a walk by sibling links costs far less than selector queries).
  */
-function clearAndIndex(area: ParentNode): { cells: Map<string, Element[]>; sources: Map<string, Element[]> } {
+function indexBoard(area: ParentNode): { cells: Map<string, Element[]>; sources: Map<string, Element[]>; marked: Element[] } {
   const cells = new Map<string, Element[]>();
   const sources = new Map<string, Element[]>();
+  const marked: Element[] = [];
   const add = (map: Map<string, Element[]>, key: string, element: Element) => {
     const list = map.get(key);
     if (list) list.push(element);
@@ -65,45 +85,52 @@ function clearAndIndex(area: ParentNode): { cells: Map<string, Element[]>; sourc
   };
   const visit = (parent: ParentNode) => {
     for (let element = parent.firstElementChild; element; element = element.nextElementSibling) {
-      const marks = element.getAttribute(MARKS);
-      if (marks !== null) {
-        for (const name of marks.split(' ')) if (name) element.removeAttribute(name);
-        element.removeAttribute(MARKS);
-      }
+      if (element.hasAttribute(MARKS)) marked.push(element);
       const cell = element.getAttribute('data-cell');
       const source = element.getAttribute('data-source');
       if (cell !== null) add(cells, cell, element);
       if (source !== null) add(sources, source, element);
       if (cell !== null || source !== null) continue;
-      // Targets never nest, and only targets carry marks: the walk stops at each one.
-      if (element.firstElementChild && element.localName !== 'defs') visit(element);
+      // Targets never nest, only targets carry marks, and no target stands in a picture (`role="img"`) or in a
+      // part hidden from assistive technology (the pictures drawn over the targets): the walk stops at each of them.
+      if (!element.firstElementChild || element.localName === 'defs') continue;
+      if (element.getAttribute('aria-hidden') !== 'true' && element.getAttribute('role') !== 'img') visit(element);
     }
   };
   visit(area);
-  return { cells, sources };
+  return { cells, sources, marked };
 }
 
 /**
  * Marks every origin with a legal move as selectable and, with a selection, every target cell of the
- * selected origin as a tap target (focusable, a button, "Move here" unless it has a name). Marks of an
- * earlier call are removed first, so the call can follow every redraw.
+ * selected origin as a tap target (focusable, a button, "Move here" unless it has a name). What an earlier
+ * call marked and is no longer wanted is removed, so the call can follow every redraw; a mark that is still
+ * wanted stays as it is.
  */
 export function markExtraMoves(area: ParentNode, game: ExtraRecord, selection: Selection, moves: readonly ExtraMove[]): void {
-  const { cells, sources } = clearAndIndex(area);
+  const { cells, sources, marked } = indexBoard(area);
+  const wanted = new Map<Element, Marks>();
+  const want = (element: Element, name: string, value: string) => {
+    const marks = wanted.get(element) ?? new Map<string, string>();
+    if (!marks.has(name)) marks.set(name, value);
+    wanted.set(element, marks);
+  };
   // The element that stands for an origin: the hole in Chinese checkers, else the piece source.
   for (const origin of new Set(moves.map((move) => move.from))) {
     const elements = game.type === 'chinese' ? cells.get(holeCell(origin)) : sources.get(String(origin));
-    for (const element of elements ?? []) mark(element, 'data-movable', 'true');
+    for (const element of elements ?? []) want(element, 'data-movable', 'true');
   }
   for (const target of extraDragTargets(game, selection, moves)) {
     for (const element of cells.get(target.cell) ?? []) {
-      mark(element, 'data-tap-target', 'true');
-      mark(element, 'tabindex', '0');
-      mark(element, 'role', 'button');
-      if (!element.getAttribute('aria-label')) {
-        element.removeAttribute('aria-label');
-        mark(element, 'aria-label', 'Move here');
-      }
+      want(element, 'data-tap-target', 'true');
+      want(element, 'tabindex', '0');
+      want(element, 'role', 'button');
+      // "Move here" names a target that has no name of its own (an empty name counts as none).
+      const ours = (element.getAttribute(MARKS) ?? '').split(' ').includes('aria-label');
+      if (!ours && element.getAttribute('aria-label') === '') element.removeAttribute('aria-label');
+      if (ours || !element.hasAttribute('aria-label')) want(element, 'aria-label', 'Move here');
     }
   }
+  for (const element of marked) if (!wanted.has(element)) applyMarks(element, undefined);
+  for (const [element, marks] of wanted) applyMarks(element, marks);
 }

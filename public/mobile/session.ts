@@ -850,9 +850,14 @@ export function createTravelSession(options: SessionOptions): TravelSession {
 
   /** Marks the elements of the hint on show, while its record is the one in play. */
   function markHint(): void {
+    const table = main.querySelector<HTMLElement>('.kv-table');
+    // A redraw keeps the elements it can, and the marks of an earlier hint with them: those go first.
+    for (const element of Array.from(table?.querySelectorAll('[data-hint]') ?? [])) {
+      element.classList.remove('is-hint');
+      element.removeAttribute('data-hint');
+    }
     const hint = state.hint;
     if (!hint || !state.game || hint.stamp !== JSON.stringify(state.game)) return;
-    const table = main.querySelector<HTMLElement>('.kv-table');
     for (const selector of hint.hint.marks) {
       for (const element of Array.from(table?.querySelectorAll(selector) ?? [])) {
         element.classList.add('is-hint');

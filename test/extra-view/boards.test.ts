@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, test } from 'vitest';
-import { createExtra, extraMoves, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
+import { createExtra, extraMoves, moveExtra, STAR, type BackgammonRecord, type ChineseRecord, type LudiRecord } from '../../public/caribbean-engine';
 import { backgammonBoard, BACKGAMMON_TITLE, chineseBoard, LUDI_TRACK, ludiBoard } from '../../public/extra-view';
 import { extraDragTargets } from '../../public/mobile/extra-input';
 import { expectOwnShadingKept } from '../helpers/figure-shading';
@@ -13,9 +13,9 @@ function draw(template: ReturnType<typeof ludiBoard>): HTMLElement {
   return host;
 }
 
-/** The (row, column) of a Ludi element from its hit shape. */
+/** The (row, column) of a Ludi element from its hit shape (a cell is its own). */
 function gridOf(element: Element | null): [number, number] {
-  const hit = element?.querySelector('.kv-hit');
+  const hit = element?.matches('.kv-hit') ? element : element?.querySelector('.kv-hit');
   if (!hit) throw new Error('no hit shape');
   const x = Number(hit.getAttribute('cx') ?? Number(hit.getAttribute('x')) + 11);
   const y = Number(hit.getAttribute('cy') ?? Number(hit.getAttribute('y')) + 11);
@@ -47,7 +47,7 @@ describe('Ludi board', () => {
     const marker = host.querySelector(`[data-source="0"]`);
     expect(marker?.getAttribute('data-cell')).toBe(cell);
     expect(gridOf(marker)).toEqual(place);
-    expect(gridOf(host.querySelector(`g[data-tap="cell"][data-cell="${cell}"]`))).toEqual(place);
+    expect(gridOf(host.querySelector(`rect[data-tap="cell"][data-cell="${cell}"]`))).toEqual(place);
   });
 
   test('a move from the yard for the seat with offset 13 targets track square 13 at (1,8)', () => {
@@ -55,7 +55,7 @@ describe('Ludi board', () => {
     const targets = extraDragTargets(game, 0, extraMoves(game));
     expect(targets.map((target) => target.cell)).toEqual(['track:13']);
     const host = draw(ludiBoard({ game, selection: null, moves: extraMoves(game) }));
-    expect(gridOf(host.querySelector('g[data-tap="cell"][data-cell="track:13"]'))).toEqual([1, 8]);
+    expect(gridOf(host.querySelector('rect[data-tap="cell"][data-cell="track:13"]'))).toEqual([1, 8]);
   });
 
   test('entry squares carry their seat colour; the seat to act speaks "Marker n"; movable or selected markers are highlighted', () => {
@@ -118,7 +118,8 @@ describe('Chinese checkers board', () => {
     expect(holes).toHaveLength(121);
     expect(holes.map((node) => node.getAttribute('data-cell'))).toEqual(STAR.map((_, hole) => `hole:${hole}`));
     STAR.forEach(({ x, z }, hole) => {
-      const hit = holes[hole].querySelector('.kv-hit')!;
+      // A hole is its own hit circle.
+      const hit = holes[hole];
       expect(Number(hit.getAttribute('cx'))).toBeCloseTo((x + z / 2) * 34);
       expect(Number(hit.getAttribute('cy'))).toBeCloseTo(z * 29);
     });
@@ -193,5 +194,15 @@ describe('piece shading on a redraw', () => {
   ] as const;
   test.each(boards)('%s: every figure has shading ids of its own, and a redraw keeps them', (_, board) => {
     expectOwnShadingKept(board, 2);
+  });
+
+  test('Chinese checkers: a move between two draws keeps every marble’s shading its own, under the same ids', () => {
+    const game = createExtra('chinese', 2) as ChineseRecord;
+    let draws = 0;
+    // The second draw follows a hop from hole 88 to hole 67, past three Coral marbles in hole order.
+    expectOwnShadingKept(() => {
+      if (draws++ > 0) expect(moveExtra(game, { from: 87, to: 66 })).toBe(true);
+      return chineseBoard({ game, selection: null, moves: extraMoves(game) });
+    }, 20);
   });
 });

@@ -149,6 +149,30 @@ describe('taps and Move help', () => {
     expect(buttons(/→/)).toHaveLength(0);
   });
 
+  test('the numbers Move help names are on the board only while the list is open, and follow the selection', () => {
+    const numbers = () => [...main.querySelectorAll('.kv-help-number')].map((node) => Number(node.textContent));
+    const toggle = (open: boolean) => {
+      const details = main.querySelector<HTMLDetailsElement>('.kv-move-help')!;
+      details.open = open;
+      details.dispatchEvent(new Event('toggle'));
+    };
+    open('chinese');
+    const named = new Set(buttons(/^Hole \d+ → \d+$/).flatMap((node) => /^Hole (\d+) → (\d+)$/.exec(node.textContent!.trim())!.slice(1).map(Number)));
+    expect(numbers()).toEqual([]);
+    toggle(true);
+    expect(numbers()).toEqual([...named].sort((a, b) => a - b));
+    toggle(false);
+    expect(numbers()).toEqual([]);
+    session.showLibrary();
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    toggle(true);
+    expect(numbers()).toEqual([]);
+    tapCell('[data-source="0"]');
+    expect(numbers().sort((a, b) => a - b)).toEqual([14, 16]);
+    toggle(false);
+    expect(numbers()).toEqual([]);
+  });
+
   test('Chinese checkers: a hole with an own marble selects it, a destination hole moves it', () => {
     open('chinese');
     const first = buttons(/^Hole \d+ → \d+$/)[0].textContent!.trim();
@@ -159,6 +183,19 @@ describe('taps and Move help', () => {
     tapCell(`[data-hole="${to - 1}"]`);
     expect(game().turn).toBe(1);
     expect(sounds).toEqual(['chinese']);
+  });
+});
+
+describe('coach', () => {
+  test('the hint’s marks go once its move is played', () => {
+    resumeWith('ludi', ludiAt(0, [3, 5], [[10, -1, -1, -1], [-1, -1, -1, -1]]));
+    main.querySelector<HTMLElement>('[data-coach="hint"]')!.click();
+    const hinted = () => [...main.querySelectorAll('.is-hint, [data-hint]')].map((node) => node.getAttribute('data-cell'));
+    expect(hinted().length).toBeGreaterThan(1);
+    const label = /^Hint: (.+)\.$/.exec(main.querySelector('.kv-coach-line')!.textContent!.trim())![1];
+    button(label).click();
+    expect(game<LudiRecord>().dice).toHaveLength(1);
+    expect(hinted()).toEqual([]);
   });
 });
 
@@ -174,6 +211,18 @@ describe('keyboard', () => {
     press(`[data-hole="${to - 1}"]`, ' ');
     expect(game<ExtraRecord>().turn).toBe(1);
     expect(main.querySelectorAll('[data-tap-target]')).toHaveLength(0);
+  });
+
+  test('another seat’s marker on a destination is focusable, also once its own seat has moved it', () => {
+    // Teal has used the 4 of its roll; its marker on square 11 then moves to 13, where Coral's 3 reaches it.
+    resumeWith('ludi', { ...ludiAt(1, [2], [[10, -1, -1, -1], [37, -1, -1, -1]]), roll: [4, 2] }, 'friend');
+    button('Marker 1 → 40 · die 2').click();
+    button('Roll dice').click();
+    tapCell('[data-source="0"]');
+    const teal = main.querySelector('[aria-label="Teal marker 1"]')!;
+    expect(teal.getAttribute('data-cell')).toBe('track:13');
+    expect(teal.hasAttribute('data-tap-target')).toBe(true);
+    expect(teal.getAttribute('tabindex')).toBe('0');
   });
 });
 

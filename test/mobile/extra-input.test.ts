@@ -77,6 +77,32 @@ describe('marks', () => {
     expect(host.querySelector('[data-source="0"]')?.getAttribute('tabindex')).toBe('0');
   });
 
+  test('a redraw keeps the marks still wanted as they are and clears those of a marker that stopped being a source', () => {
+    const game = ludiAt(0, [3, 2], [[10, -1, -1, -1], [20, -1, -1, -1]]) as LudiRecord;
+    const host = document.createElement('div');
+    const draw = () => {
+      const moves = extraMoves(game);
+      render(ludiBoard({ game, selection: null, moves }), host);
+      markExtraMoves(host, game, null, moves);
+    };
+    draw();
+    const first = host.querySelector('[data-source="0"]')!;
+    expect(first.getAttribute('data-movable')).toBe('true');
+    const changed: string[] = [];
+    const observer = new MutationObserver((records) => changed.push(...records.map((record) => record.attributeName ?? '')));
+    observer.observe(host, { subtree: true, attributes: true, attributeFilter: ['data-movable', 'data-kv-marks'] });
+    draw();
+    expect(changed).toEqual([]);
+    game.turn = 1;
+    draw();
+    observer.disconnect();
+    expect(first.hasAttribute('data-source')).toBe(false);
+    expect(first.hasAttribute('data-movable')).toBe(false);
+    expect(first.hasAttribute('data-kv-marks')).toBe(false);
+    expect([...host.querySelectorAll('[data-movable]')].map((node) => node.getAttribute('aria-label'))).toEqual(['Marker 1']);
+    expect(host.querySelector('[data-movable]')?.getAttribute('data-cell')).toBe('track:46');
+  });
+
   test('a target that has its own name keeps it', () => {
     const game = backgammonAt(0, [3, 1], [[5, 2], [18, -2]]) as ExtraRecord;
     const moves = extraMoves(game);

@@ -1,6 +1,6 @@
 // The Caribbean family of the travel table: Caribbean Ludi, Chinese checkers and backgammon with dice,
 // tap and drag input, the Move help list and the rules text.
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { wholeNumber } from '../../core/fields';
 import {
   EXTRA_GAMES,
@@ -14,7 +14,7 @@ import {
   type ExtraMove,
   type ExtraRecord,
 } from '../../caribbean-engine';
-import { backgammonBoard, BEAR_OFF, chineseBoard, ludiBoard } from '../../extra-view';
+import { backgammonBoard, BEAR_OFF, chineseBoard, chineseHelpNumbers, ludiBoard, ludiHelpNumbers } from '../../extra-view';
 import { diceDisplay } from '../../tabletop-art/dice';
 import { extraDragTargets, extraTapMove, markExtraMoves } from '../extra-input';
 import { moveLabel } from '../extra-labels';
@@ -43,6 +43,30 @@ function board(view: TableView<ExtraRecord>): TemplateResult {
   return backgammonBoard({ game, selection, moves, lastMove });
 }
 
+/** The child of the table with the class, without a search through the board. */
+function tablePart(table: Element | null | undefined, name: string): Element | null {
+  for (let part = table?.firstElementChild; part; part = part.nextElementSibling) if (part.classList.contains(name)) return part;
+  return null;
+}
+
+/**
+ * The numbers the Move help list names, drawn in the board's layer for them (its last part) while the list is
+ * open and cleared when it closes; nothing is drawn for a list that stays closed.
+ */
+function drawHelpNumbers(table: Element | null, view: TableView<ExtraRecord>): void {
+  const layer = tablePart(table, 'kv-board-area')?.firstElementChild?.lastElementChild;
+  if (!layer?.classList.contains('kv-help-numbers')) return;
+  const open = tablePart(table, 'kv-controls')?.querySelector<HTMLDetailsElement>('.kv-move-help')?.open === true;
+  if (!open && !layer.firstChild) return;
+  const { game, selection } = view;
+  const moves = personMoves(view);
+  const numbers = !open ? nothing
+    : game.type === 'chinese' ? chineseHelpNumbers(moves)
+      : game.type === 'ludi' ? ludiHelpNumbers({ game, selection, moves })
+        : nothing;
+  render(numbers, layer as SVGGElement);
+}
+
 /** A tap on a wide tap area stands for a tap on the piece or cell under it. */
 function unwide(data: TapData): TapData {
   if (data.tap !== 'wide') return data;
@@ -63,7 +87,7 @@ function controls(view: TableView<ExtraRecord>): TemplateResult {
         ? html`<button type="button" class="kv-button kv-button-primary" data-tap="continue">No moves · continue</button>`
         : nothing}
     </div>
-    <details class="kv-move-help">
+    <details class="kv-move-help" @toggle=${(event: Event) => drawHelpNumbers((event.currentTarget as Element).closest('.kv-table'), view)}>
       <summary>Move help</summary>
       <div class="kv-move-list">
         ${moves.map(
@@ -174,6 +198,7 @@ export const caribbeanFamily: TravelFamily<ExtraRecord> = {
   afterDraw(area, view) {
     const moves = personMoves(view);
     markExtraMoves(area, view.game, view.mayMove ? view.selection : null, moves);
+    drawHelpNumbers(area.parentElement, view);
   },
   drag,
   hint: caribbeanHint,
