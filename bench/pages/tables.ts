@@ -162,11 +162,19 @@ function travelDraws(id: TravelId): DrawTimes[] {
     id, name: TRAVEL_GAMES[id].name, seatOptions: family.seatOptions(id), doublesOption: family.doublesOption, hasSaved: false,
     draft: { seats, levels: { 1: 'medium' }, pace: 650, doublesLimit: 5, mode: 'bot' }, record: {},
   });
+  return drawRuns(id, states, () => render(setup(), main), draw);
+}
+
+/**
+ * A game's timed runs: each run shows its setup, then draws its table in place of it (the first draw) and
+ * again with the next state (the redraw), once with each trial rule set in turn.
+ */
+function drawRuns<State>(game: string, states: State[], showSetup: () => void, draw: (state: State) => void): DrawTimes[] {
   const runs: Runs[] = VARIANTS.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
     VARIANTS.forEach((_, variant) => {
       useVariant(variant);
-      render(setup(), main);
+      showSetup();
       void main.offsetHeight;
       const first = time(() => draw(states[run % states.length]), 'first');
       runs[variant].push({ first, redraw: time(() => draw(states[(run + 1) % states.length]), 'redraw') });
@@ -174,7 +182,7 @@ function travelDraws(id: TravelId): DrawTimes[] {
   }
   useVariant(0);
   const changes = CHANGES ? changesOf(() => draw(states[1 % states.length]), () => draw(states[0])) : undefined;
-  return runs.map((times, variant) => timings(variant ? `${id} +${variant}` : id, times, changes));
+  return runs.map((times, variant) => timings(variant ? `${game} +${variant}` : game, times, changes));
 }
 
 // ─── Card tables ───────────────────────────────────────────────────────────────────────────────────
@@ -223,20 +231,10 @@ async function cardDraws(type: string): Promise<DrawTimes[]> {
   const draw = (shown: ScreenRoom) => show(cardTable({
     room: shown, botSetup: newBotSetup(), selection: [], solitaire: null, boardPick: null, now: clock, lines: statusLines(atTable),
   }, entry.name, type), atTable);
-  const runs: Runs[] = VARIANTS.map(() => []);
-  for (let run = 0; run < RUNS; run += 1) {
-    VARIANTS.forEach((_, variant) => {
-      useVariant(variant);
-      render(null, cardRoot);
-      show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
-      void main.offsetHeight;
-      const first = time(() => draw(rooms[run % rooms.length]), 'first');
-      runs[variant].push({ first, redraw: time(() => draw(rooms[(run + 1) % rooms.length]), 'redraw') });
-    });
-  }
-  useVariant(0);
-  const changes = CHANGES ? changesOf(() => draw(rooms[1 % rooms.length]), () => draw(rooms[0])) : undefined;
-  return runs.map((times, variant) => timings(variant ? `${type} +${variant}` : type, times, changes));
+  return drawRuns(type, rooms, () => {
+    render(null, cardRoot);
+    show(practiceSetup(frame, { capacity: entry.seats[0], seats: entry.seats, teams: entry.teams === true, art: presentation.art, botSetup: newBotSetup(), busy: false }));
+  }, draw);
 }
 
 async function drawEvery(): Promise<DrawTimes[]> {
