@@ -11,7 +11,7 @@ import type { CardRenderer } from './card-table-view';
 import { dominoFace, keyedTiles } from './chain-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { HEX_SIZE, hexCellName, edgeName, type ClubId } from './club-classics-model';
-import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
+import { choicesByCell, choosableCard, nightPanel, tileChip } from './game-night-view/night-view';
 import { cardLabel, cardName, SUITS } from './playing-cards';
 import './club-classics.css';
 
@@ -55,25 +55,12 @@ function cardRow(cards: readonly number[], render: CardRenderer): TemplateResult
   return html`<div class="ct-card-row club-cards">${repeat(cards, (card) => card, (card) => render(card))}</div>`;
 }
 
-/**
- * A hand card that may choose entry `index` (−1: none). Its picture stays the same element whichever it is:
- * a playable card gets a control laid over the picture, which is then hidden from assistive technology so
- * that the card is spoken once, as the control.
- */
-function heldCard(card: number, index: number, render: CardRenderer): TemplateResult {
-  const open = index >= 0;
-  return html`<span class=${open ? 'club-held is-open' : 'club-held'}>${open
-    ? html`<button type="button" class="club-card-choice" data-action="choose" data-index=${index}
-        aria-label=${`Play ${cardLabel(card)}`}></button>`
-    : nothing}<span class="club-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
-}
-
 /** "Your hand", keyed by card: cards that are the cell of an entry choose it; the others are pictures. */
 function hand(view: ClubView, render: CardRenderer, playable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
   const entryOf = entriesByCell(view);
   const cards = playable
-    ? repeat(view.cards, (card) => card, (card) => heldCard(card, entryOf(card), render))
+    ? repeat(view.cards, (card) => card, (card) => choosableCard(card, entryOf(card), render, 'club', cardLabel))
     : repeat(view.cards, (card) => card, (card) => render(card));
   return html`<div class="club-hand">
     <h4 class="club-subheading">Your hand <small>${count(view.cards.length, 'card', 'cards')}</small></h4>

@@ -8,7 +8,7 @@ import type { NightView } from '../lib/game-night-engine';
 import { cardBack, type CardRenderer } from './card-table-view';
 import { TILE_LENGTH, TILE_THICKNESS } from './chain-layout';
 import { dominoFace, keyedTiles, SEAT_TINTS } from './chain-view';
-import { choicesByCell, nightPanel, tileChip } from './game-night-view/night-view';
+import { choicesByCell, choosableCard, nightPanel, tileChip } from './game-night-view/night-view';
 import type { ParlorId } from './parlor-model';
 import { cardName, rankNames, SUIT_ICONS } from './playing-cards';
 import './parlor-view.css';
@@ -55,19 +55,6 @@ function tilePicture(tile: readonly number[], tint: { edge: string; face: string
 /** Face-up tiles on the memory grid: no seat's colour. */
 const OPEN_TILE = { edge: '#5a6170', face: '#fffdf8' };
 
-/**
- * A card of a hand where cards may be chosen: the picture stays the same element whether or not the card
- * chooses entry `index` (−1: none); a choosable card gets a control laid over it, and its picture is then
- * hidden from assistive technology so that the card is spoken once, as the control.
- */
-function choosableCard(card: number, index: number, render: CardRenderer): TemplateResult {
-  const open = index >= 0;
-  return html`<span class=${open ? 'pl-held is-open' : 'pl-held'}>${open
-    ? html`<button type="button" class="pl-card-choice" data-action="choose" data-index=${index}
-        aria-label=${`Play ${cardName(card)}`}></button>`
-    : nothing}<span class="pl-pic" aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
-}
-
 /** The seat's own hand, keyed by card; in Sevens a card that some entry chooses is a button choosing it. */
 function hand(view: ParlorView, render: CardRenderer, choosable: boolean): TemplateResult | typeof nothing {
   if (!Array.isArray(view.cards)) return nothing;
@@ -76,7 +63,7 @@ function hand(view: ParlorView, render: CardRenderer, choosable: boolean): Templ
     <h4 class="pl-subheading">Your hand <small>${count(cards.length, 'card', 'cards')}</small></h4>
     <div class="pl-hand-cards">
       ${choosable
-        ? repeat(cards, (card) => card, (card) => choosableCard(card, choiceIndex(view, card), render))
+        ? repeat(cards, (card) => card, (card) => choosableCard(card, choiceIndex(view, card), render, 'pl', cardName))
         : repeat(cards, (card) => card, (card) => html`<span class="pl-held">${render(card)}</span>`)}
     </div>
   </section>`;

@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { diceDisplay } from '../../../tabletop-art/dice';
 import type { NightChoice, NightView } from '../../lib/game-night-engine';
+import type { CardRenderer } from '../card-table-view';
 
 /** A night view (seated, or public without choices) as the tables read it. */
 export type NightTableView = NightView;
@@ -40,4 +41,18 @@ export function tileChip(tile: unknown, extra = ''): TemplateResult | typeof not
   if (!Array.isArray(tile) || tile.length !== 2) return nothing;
   const [a, b] = tile as number[];
   return html`<span class="nt-tile${extra}" role="img" aria-label=${`${a}–${b}`}>${a} │ ${b}</span>`;
+}
+
+/**
+ * A hand card that may choose entry `index` (−1: none). Its picture stays the same element whichever it is: a
+ * choosable card gets a control laid over the picture ("Play {name}"), which is then hidden from assistive
+ * technology so that the card is spoken once, as the control. `kind` prefixes the classes of the table's style
+ * (`{kind}-held`, `{kind}-card-choice`, `{kind}-pic`).
+ */
+export function choosableCard(card: number, index: number, render: CardRenderer, kind: string, name: (card: number) => string): TemplateResult {
+  const open = index >= 0;
+  return html`<span class=${open ? `${kind}-held is-open` : `${kind}-held`}>${open
+    ? html`<button type="button" class=${`${kind}-card-choice`} data-action="choose" data-index=${index}
+        aria-label=${`Play ${name(card)}`}></button>`
+    : nothing}<span class=${`${kind}-pic`} aria-hidden=${open ? 'true' : nothing}>${render(card, { playable: open })}</span></span>`;
 }
