@@ -70,9 +70,9 @@ test('the Xiangqi board by keyboard: arrows walk the selectable points, Enter pi
   await page.keyboard.press('Enter');
   await expect(page.locator('.ct-turn-summary')).toHaveText('Cannon H3 → G3.');
   await expect(page.locator(point('G3'))).toHaveAttribute('aria-label', 'G3 red Cannon');
-  // The bot's reply hands the turn back, and with it the board's buttons.
+  // The bot's reply hands the turn back, and with it the board's controls.
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
-  await expect(page.locator('.xq-board button').first()).toBeVisible();
+  await expect(page.locator('.xq-board [role="button"]').first()).toBeVisible();
 });
 
 test.describe('on a phone on its side', () => {
