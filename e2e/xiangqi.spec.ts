@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousAxe } from './axe';
 import { startPractice } from './practice';
 
 const point = (name: string) => `.xq-point[aria-label^="${name} "]`;
@@ -70,9 +71,28 @@ test('the Xiangqi board by keyboard: arrows walk the selectable points, Enter pi
   await page.keyboard.press('Enter');
   await expect(page.locator('.ct-turn-summary')).toHaveText('Cannon H3 → G3.');
   await expect(page.locator(point('G3'))).toHaveAttribute('aria-label', 'G3 red Cannon');
-  // The bot's reply hands the turn back, and with it the board's buttons.
+  // The bot's reply hands the turn back, and with it the board's controls.
   await expect(page.locator('[data-match-state]')).toHaveText('You to play');
-  await expect(page.locator('.xq-board button').first()).toBeVisible();
+  await expect(page.locator('.xq-board [role="button"]').first()).toBeVisible();
+});
+
+test('Space presses a point without scrolling the page; the board has no serious axe fault, playing or waiting', async ({ page }) => {
+  await startPractice(page, /^Xiangqi/, { submit: /Play Xiangqi \/ Chinese Chess with bots/ });
+  await expect(page.locator('[data-match-state]')).toHaveText('You to play');
+  await expectNoSeriousAxe(page, 'Xiangqi, playing');
+  await page.locator(point('B1')).focus();
+  // The page can scroll on from here, so a Space that scrolled would show.
+  const before = await page.evaluate(() => window.scrollY);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight - window.scrollY)).toBeGreaterThan(100);
+  await page.keyboard.press(' ');
+  await expect(page.locator(point('B1'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator(point('B1'))).toBeFocused();
+  expect(await page.evaluate(() => window.scrollY)).toBe(before);
+  await expectNoSeriousAxe(page, 'Xiangqi, a piece picked');
+  await page.locator(point('C3')).click();
+  await expect(page.locator('.ct-turn-summary')).toHaveText('Horse B1 → C3.');
+  await expect(page.locator('.xq-board button, .xq-board [role="button"]')).toHaveCount(0);
+  await expectNoSeriousAxe(page, 'Xiangqi, waiting');
 });
 
 test.describe('on a phone on its side', () => {

@@ -9,7 +9,7 @@ import { createRoomService } from '../../public/offline/local-api';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-test('tap a piece, tap another, tap a destination: the move is sent, the pick cleared, the bot replies', async () => {
+async function practiceTable() {
   document.body.innerHTML = '';
   const root = document.createElement('div');
   document.body.append(root);
@@ -29,6 +29,11 @@ test('tap a piece, tap another, tap a destination: the move is sent, the pick cl
   const square = (name: string) => root.querySelector<HTMLElement>(`.xq-point[aria-label^="${name} "]`)!;
   const pressed = () => [...root.querySelectorAll('.xq-point[aria-pressed="true"]')].map((point) => point.getAttribute('aria-label'));
   const help = () => root.querySelector('.xq-help')?.textContent;
+  return { root, platform, moves, square, pressed, help };
+}
+
+test('tap a piece, tap another, tap a destination: the move is sent, the pick cleared, the bot replies', async () => {
+  const { root, platform, moves, square, pressed, help } = await practiceTable();
   expect(help()).toBe('Choose a piece, then a highlighted destination.');
 
   square('H3').click();
@@ -56,4 +61,31 @@ test('tap a piece, tap another, tap a destination: the move is sent, the pick cl
   expect(root.querySelector('.ct-turn-summary')?.textContent).toMatch(/^\S+ [A-I]\d+ → [A-I]\d+\.$/);
   expect(root.querySelectorAll('.xq-point.is-last')).toHaveLength(2);
   expect(square('C3').getAttribute('aria-label')).toBe('C3 red Horse');
+});
+
+test('Enter and Space press a focused point as a button does, without scrolling; a modified key presses nothing', async () => {
+  const { root, moves, square, pressed } = await practiceTable();
+  const key = (name: string, init: KeyboardEventInit) => {
+    const point = square(name);
+    point.focus();
+    const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+    point.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  expect(key('H3', { key: 'Enter' })).toBe(true);
+  expect(pressed()).toEqual(['H3 red Cannon']);
+  // The redraw keeps the focus on the point that was pressed.
+  expect(document.activeElement).toBe(square('H3'));
+  expect(key('B1', { key: 'Enter', ctrlKey: true })).toBe(false);
+  expect(key('B1', { key: ' ', shiftKey: true })).toBe(false);
+  expect(pressed()).toEqual(['H3 red Cannon']);
+  expect(key('B1', { key: ' ' })).toBe(true);
+  expect(pressed()).toEqual(['B1 red Horse']);
+  expect(key('D5', { key: ' ' })).toBe(false);
+  expect(square('D5').getAttribute('role')).toBe('img');
+  expect(pressed()).toEqual(['B1 red Horse']);
+  expect(key('C3', { key: 'Enter' })).toBe(true);
+  await settle();
+  expect(moves).toEqual([expect.objectContaining({ kind: 'choose', index: expect.any(Number) })]);
+  expect(root.querySelectorAll('.xq-point[role="button"]')).toHaveLength(0);
 });

@@ -56,17 +56,16 @@ describe('the board', () => {
     const host = drawn(startView());
     expect(host.querySelectorAll('[data-xq-square]').length).toBeGreaterThan(16);
     expect(point(host, 'B3').dataset.xqSquare).toBe(String(cellOf('B3')));
-    expect(point(host, 'E1').tagName).toBe('BUTTON');
-    expect(point(host, 'A1').tagName).toBe('BUTTON');
-    expect(point(host, 'E5').tagName).toBe('BUTTON');
-    expect(point(host, 'D5').tagName).toBe('SPAN');
+    expect(['E1', 'A1', 'E5', 'D5'].map((name) => point(host, name).getAttribute('role'))).toEqual(['button', 'button', 'button', 'img']);
+    expect(point(host, 'E5').getAttribute('aria-pressed')).toBe('false');
+    expect(point(host, 'D5').hasAttribute('aria-pressed') || point(host, 'D5').hasAttribute('data-xq-square')).toBe(false);
     expect(help(host)).toBe('Choose a piece, then a highlighted destination.');
     game.board[cellOf('E3')] = 'C';
     game.board[cellOf('H3')] = null;
     game.lastMove = [cellOf('H3'), cellOf('E3')];
     game.turn = 1;
     const waiting = drawn(nightView(game, 0));
-    expect(waiting.querySelectorAll('button')).toHaveLength(0);
+    expect(waiting.querySelectorAll('button, [role="button"]')).toHaveLength(0);
     expect([...waiting.querySelectorAll('.is-last')].map((cell) => cell.getAttribute('aria-label'))).toEqual(['E3 red Cannon', 'H3 empty']);
     expect(help(waiting)).toBe('Red plays from the bottom. Black plays from the top.');
     expect(drawn(nightView(game)).querySelectorAll('.is-last')).toHaveLength(2);
@@ -79,7 +78,7 @@ describe('the pieces over the points', () => {
 
   test('movable pieces glow on the seat’s turn; the picked one is raised, the ones it can take are ringed', () => {
     const free = drawn(startView());
-    expect(free.querySelectorAll('.xq-piece.is-movable')).toHaveLength(free.querySelectorAll('button[data-xq-square].is-movable').length);
+    expect(free.querySelectorAll('.xq-piece.is-movable')).toHaveLength(free.querySelectorAll('[role="button"][data-xq-square].is-movable').length);
     expect(disc(free, 'H3')?.classList.contains('is-movable')).toBe(true);
     expect(disc(free, 'A10')?.classList.contains('is-movable')).toBe(false);
     expect(marks(drawn(startView(1)), 'is-movable')).toBe('');
@@ -88,6 +87,30 @@ describe('the pieces over the points', () => {
     expect(disc(picked, 'H3')?.classList.contains('is-picked')).toBe(true);
     expect(marks(picked, 'is-capture')).toBe('馬');
     expect(disc(picked, 'H10')?.classList.contains('is-capture')).toBe(true);
+  });
+
+  test('a turn change keeps every point: roles and marks switch on the same elements', () => {
+    const game = createNight('xiangqi', 2, seededRandom(1)) as XiangqiRecord;
+    const host = document.createElement('div');
+    const draw = (picked: number | null) => render(xiangqiTable({ ...nightView(game, 0), boardPick: picked }), host);
+    draw(cellOf('H3'));
+    const before = [...host.querySelectorAll('.xq-point')];
+    expect(point(host, 'E3').dataset).toMatchObject({ action: 'choose' });
+    game.board[cellOf('E3')] = 'C';
+    game.board[cellOf('H3')] = null;
+    game.lastMove = [cellOf('H3'), cellOf('E3')];
+    game.turn = 1;
+    draw(null);
+    const after = [...host.querySelectorAll('.xq-point')];
+    expect(after).toHaveLength(90);
+    expect(after.every((each, cell) => each === before[cell] && each.tagName === 'SPAN')).toBe(true);
+    expect(after.every((each) => each.getAttribute('role') === 'img')).toBe(true);
+    expect(host.querySelectorAll('[data-action], [data-index], [data-xq-square], [aria-pressed]')).toHaveLength(0);
+    game.turn = 0;
+    draw(null);
+    expect([...host.querySelectorAll('.xq-point')].every((each, cell) => each === before[cell])).toBe(true);
+    expect(point(host, 'E3').getAttribute('role')).toBe('button');
+    expect(point(host, 'E3').dataset.xqSquare).toBe(String(cellOf('E3')));
   });
 
   test('a move redraws two pieces and keeps every other one as it stands', () => {

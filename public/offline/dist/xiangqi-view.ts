@@ -117,15 +117,15 @@ export function xiangqiTable(view: XiangqiTableView): TemplateResult {
     if (index !== undefined) classes += letter ? ' is-target is-capture' : ' is-target is-step';
     else if (movable) classes += ' is-movable';
     if (letter) pieces.push({ cell, letter, mark: index !== undefined ? ' is-capture' : cell === from ? ' is-movable is-picked' : movable ? ' is-movable' : '' });
-    // One button template for both kinds of control, so a point that turns from a pick into a destination
-    // (or back) changes attributes in place instead of being built again.
-    if (index !== undefined || movable || ends.has(cell)) {
-      const choose = index !== undefined;
-      return html`<button type="button" class=${classes} data-action=${choose ? 'choose' : nothing} data-index=${choose ? index : nothing}
-        data-xq-square=${choose ? nothing : cell} aria-pressed=${choose ? nothing : cell === from ? 'true' : 'false'}
-        aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}></button>`;
-    }
-    return html`<span class=${classes} role="img" aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}></span>`;
+    // One template for every point: a turn that comes or goes only switches its role and marks, so the
+    // points stay the same elements. A selectable point is a control: a destination prepared for the picked
+    // piece chooses its entry, any other one picks (or clears) the square.
+    const selectable = index !== undefined || movable || ends.has(cell);
+    const square = selectable && index === undefined;
+    return html`<span class=${classes} role=${selectable ? 'button' : 'img'} data-action=${index !== undefined ? 'choose' : nothing}
+      data-index=${index ?? nothing} data-xq-square=${square ? cell : nothing}
+      aria-pressed=${square ? (cell === from ? 'true' : 'false') : nothing}
+      aria-label=${spoken} data-grid-cell data-grid-key=${cell} data-last-move=${mark}></span>`;
   };
   const points = board.map(point);
 

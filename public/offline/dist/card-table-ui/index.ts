@@ -21,7 +21,7 @@ import type { ClassicTableView } from '../classic-five-view';
 import {
   cardTable, cardTableFrame, countdownText, practiceSetup, secondsLeft, statusLines, SAVING, type FrameModel, type ScreenRoom,
 } from './card-table-screen';
-import { announce, rovingGrid, SILENT_LINE, type Announcement } from '../../../table-kit';
+import { announce, pressOnKey, rovingGrid, SILENT_LINE, type Announcement } from '../../../table-kit';
 import { moveWords } from './move-words';
 import { redrawScreen } from './screen-memory';
 
@@ -590,7 +590,10 @@ export async function mountCardTable(root: HTMLElement, type: string, options: C
   root.addEventListener('click', onClick);
   root.addEventListener('change', onChange);
   root.addEventListener('submit', onSubmit);
+  // Controls drawn as role="button" (the xiangqi points) answer Enter and Space as a button does.
+  root.addEventListener('keydown', pressOnKey);
   cleanups.push(
+    () => root.removeEventListener('keydown', pressOnKey),
     () => root.removeEventListener('click', onClick),
     () => root.removeEventListener('change', onChange),
     () => root.removeEventListener('submit', onSubmit),
